@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native SDK settings come from the build environment; .env holds development dummies.
+const admobAppId = process.env.ADMOB_ANDROID_APP_ID ?? '';
+const facebookAppId = process.env.FACEBOOK_APP_ID ?? '';
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? './config/google-services.dev.json';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orvella',
+  slug: 'orvella',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#070A14',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'com.orvella.app',
+    versionCode: 1,
+    googleServicesFile,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    backgroundColor: '#070A14',
+  },
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          "We will use the Camera permission to take photo to generate AI art creation. We value your privacy, and we don't link photos to your identity.",
+      },
+    ],
+    ['expo-media-library', { savePhotosPermission: 'Save your creations to the album.', isAccessMediaLocationEnabled: false }],
+    ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    [
+      'react-native-fbsdk-next',
+      { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Orvella', isAutoInitEnabled: true },
+    ],
+  ],
+  experiments: {
+    tsconfigPaths: true,
+    reactCompiler: false,
+  },
+});

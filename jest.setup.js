@@ -1,0 +1,4 @@
+// Tests see the development build settings of .env, like a development build.
+require('@expo/env').load(__dirname, { silent: true, force: true });
+// Every test file starts with fresh platform doubles; a test may replace any of them.
+require('./src/platform/doubles').installTestDoubles();

@@ -1,0 +1,15 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppLifecyclePort } from '../app_lifecycle';
+
+export const appLifecycle: AppLifecyclePort = {
+  onChange(listener) {
+    let last: AppStateStatus = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active') listener('foreground');
+      else if (next === 'background' && last !== 'background') listener('background');
+      last = next;
+    });
+    return () => sub.remove();
+  },
+};

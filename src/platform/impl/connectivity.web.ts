@@ -1,0 +1,4 @@
+import { netInfoConnectivity } from './netinfo_connectivity';
+
+// Browsers rarely tell the connection type; a connected browser counts as Wi-Fi.
+export const connectivity = netInfoConnectivity('wifi');

@@ -1,0 +1,35 @@
+import type { KVBox } from '#/platform/kv_store';
+
+/**
+ * What the start-up sequence calls in the services that stand beside it. Each hook is connected
+ * to its service in main.ts; a service not built yet keeps the no-op default.
+ */
+export interface StartupHooks {
+  imageManagerInit(): Promise<void>;
+  historyManagersInit(): void;
+  dioInit(baseUrl: string, cache: KVBox): void;
+  apiInit(): void;
+  analyticsInitialize(): Promise<void>;
+  logEvent(name: string, params?: Record<string, unknown>): void;
+  userInit(): Promise<void>;
+  loadFirstHistoryPages(): void;
+  configInit(): Promise<void>;
+  adInit(): Promise<void>;
+  adInitAll(): Promise<void>;
+  showOpenAd(): Promise<unknown>;
+}
+
+export const noopHooks: StartupHooks = {
+  imageManagerInit: async () => {},
+  historyManagersInit: () => {},
+  dioInit: () => {},
+  apiInit: () => {},
+  analyticsInitialize: async () => {},
+  logEvent: () => {},
+  userInit: async () => {},
+  loadFirstHistoryPages: () => {},
+  configInit: async () => {},
+  adInit: async () => {},
+  adInitAll: async () => {},
+  showOpenAd: async () => false,
+};
