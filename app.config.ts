@@ -1,4 +1,8 @@
+import { load as loadEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The CLI does not always load .env before evaluating this file (prebuild, export); the build environment wins.
+loadEnv(__dirname, { silent: true });
 
 // Native SDK settings come from the build environment; .env holds development dummies.
 const admobAppId = process.env.ADMOB_ANDROID_APP_ID ?? '';

@@ -14,6 +14,7 @@ const esmPackages = [
   'axios',
   'lottie-react-native',
   '@lottiefiles',
+  'mobx',
   'mobx-react-lite',
 ];
 const transformIgnorePatterns = [

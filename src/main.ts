@@ -1,9 +1,17 @@
 import { init } from './init';
 import { markStarted } from './root';
+import { API } from '#/support/api';
+import { ImageManager } from '#/support/image_cache/image_manager';
+import { QXDio } from '#/support/qx_dio';
 import { noopHooks, type StartupHooks } from './startup_hooks';
 
 /** The services the start-up sequence drives, connected as they are built. */
-export const startupHooks: StartupHooks = { ...noopHooks };
+export const startupHooks: StartupHooks = {
+  ...noopHooks,
+  imageManagerInit: () => ImageManager.instance.init(),
+  dioInit: (baseUrl, cache) => QXDio.init(baseUrl, cache),
+  apiInit: () => API.init(),
+};
 
 /** Runs the start-up sequence; the root component shows the app once it completes. */
 export async function main(): Promise<void> {

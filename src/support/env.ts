@@ -1,3 +1,5 @@
+import { pageOrigin } from '#/platform/page_origin';
+
 import { buildSetting } from './build_settings';
 import { currentEnvironment, onEnvironmentReset, QXEnvironment } from './qx_kit/src/qx_environment';
 import { QXCrypto } from './qx_kit/src/qx_crypto';
@@ -42,9 +44,24 @@ export function serviceBaseUrl(): string {
 
 /** The task socket's base address, hidden like the service base. */
 export function socketBaseUrl(): string {
-  return QXCrypto.base64Decode(
-    buildSetting(isDevEnv() ? 'EXPO_PUBLIC_SOCKET_BASE_TEST' : 'EXPO_PUBLIC_SOCKET_BASE_PROD'),
+  return onPageOrigin(
+    QXCrypto.base64Decode(buildSetting(isDevEnv() ? 'EXPO_PUBLIC_SOCKET_BASE_TEST' : 'EXPO_PUBLIC_SOCKET_BASE_PROD')),
   );
+}
+
+/**
+ * A development web build is served by the stand-in itself, on whatever port it was given:
+ * it talks to the origin it was loaded from.
+ */
+function onPageOrigin(base: string): string {
+  const origin = isDevEnv() ? pageOrigin() : null;
+  if (!origin) return base;
+  try {
+    const url = new URL(base);
+    return origin + url.pathname.replace(/\/$/, '') + url.search;
+  } catch {
+    return origin;
+  }
 }
 
 /** The 9-character salt shared by request signing and the socket's verify message. */

@@ -1,0 +1,55 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandIn } from '../service/server';
+
+export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+export interface Session {
+  standIn: StandIn;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the suite with `node scripts/e2e.mjs`)');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+/** A phone-sized page with touch, on the web build served by a fresh stand-in. */
+export async function openApp(options: Parameters<typeof startStandIn>[0] = {}): Promise<Session> {
+  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: process.env.E2E_WEB_ROOT, ...options });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(standIn.url);
+  return {
+    standIn,
+    browser,
+    context,
+    page,
+    async close() {
+      await browser.close();
+      await standIn.close();
+    },
+  };
+}

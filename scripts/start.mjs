@@ -1,0 +1,16 @@
+// `npm start`: exports the web build, then serves it with the stand-in service on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './export_web.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+exportWeb('dist');
+const child = spawn('npx', ['tsx', 'service/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, WEB_ROOT: join(root, 'dist') },
+});
+child.on('exit', (code) => process.exit(code ?? 0));
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { StandInContext } from './context';
+import type { PathFault, PictureFault, SocketFault } from './faults';
+import { resetState, type Tuning } from './state';
+
+export const CONTROL_PATH = '/__control';
+
+/** The commands of the control route (POST /__control, JSON body) and of the in-process handle. */
+export type ControlCommand =
+  /** the seed again: users, configuration, tuning, faults, counts; open sockets are closed */
+  | { action: 'reset' }
+  | { action: 'clearFaults' }
+  | { action: 'resetCounts' }
+  /** path: a service path or "*"; fault null switches it off */
+  | { action: 'fault'; path: string; fault: PathFault | null }
+  /** path: "/pictures/<file>" or "*" */
+  | { action: 'pictureFault'; path: string; fault: PictureFault | null }
+  /** channel: "/ai/prompt_channel", "/ai/edit_channel" or "*" */
+  | { action: 'socketFault'; channel: string; fault: SocketFault | null }
+  /** members of the "/setting/infos" data to set (any JSON value) or to leave out */
+  | { action: 'config'; set?: Record<string, unknown>; remove?: string[] }
+  | { action: 'tune'; tuning: Partial<Tuning> }
+  | { action: 'failNextTask'; count?: number }
+  | { action: 'closeSockets'; channel?: string; code?: number }
+  /** any text to every verified socket of the channel */
+  | { action: 'sendFrame'; channel: string; text: string }
+  | { action: 'counts' };
+
+export interface ControlAnswer {
+  ok: true;
+  /** sockets reached by closeSockets or sendFrame */
+  sockets?: number;
+  counts?: { requests: Record<string, number>; pictures: Record<string, number> };
+}
+
+export class ControlError extends Error {}
+
+export function applyControl(command: ControlCommand, context: StandInContext, initialTuning: Tuning): ControlAnswer {
+  const { state, hub, engine } = context;
+  switch (command.action) {
+    case 'reset':
+      engine.cancelAll();
+      hub.closeAll();
+      resetState(state, initialTuning);
+      return { ok: true };
+    case 'clearFaults':
+      state.faults.clear();
+      state.pictureFaults.clear();
+      state.socketFaults.clear();
+      state.failNextTasks = 0;
+      return { ok: true };
+    case 'resetCounts':
+      state.counts = { requests: {}, pictures: {} };
+      return { ok: true };
+    case 'fault':
+      state.faults.set(command.path, command.fault);
+      return { ok: true };
+    case 'pictureFault':
+      state.pictureFaults.set(command.path, command.fault);
+      return { ok: true };
+    case 'socketFault':
+      state.socketFaults.set(command.channel, command.fault);
+      return { ok: true };
+    case 'config':
+      Object.assign(state.config, command.set ?? {});
+      for (const key of command.remove ?? []) delete state.config[key];
+      return { ok: true };
+    case 'tune':
+      Object.assign(state.tuning, command.tuning);
+      return { ok: true };
+    case 'failNextTask':
+      state.failNextTasks += command.count ?? 1;
+      return { ok: true };
+    case 'closeSockets':
+      return { ok: true, sockets: hub.closeAll(command.channel, command.code) };
+    case 'sendFrame':
+      return { ok: true, sockets: hub.sendFrame(command.channel, command.text) };
+    case 'counts':
+      return { ok: true, counts: structuredClone(state.counts) };
+    default:
+      throw new ControlError(`unknown action ${JSON.stringify((command as { action?: unknown }).action)}`);
+  }
+}
+
+export function registerControlRoute(app: FastifyInstance, context: StandInContext, initialTuning: Tuning): void {
+  app.post(CONTROL_PATH, async (request, reply) => {
+    const body = request.body;
+    const commands = (Array.isArray(body) ? body : [body]) as ControlCommand[];
+    try {
+      return commands.map((command) => applyControl(command, context, initialTuning)).at(-1) ?? { ok: true };
+    } catch (error) {
+      return reply.code(400).send({ ok: false, error: error instanceof Error ? error.message : String(error) });
+    }
+  });
+  app.get(`${CONTROL_PATH}/counts`, async () => structuredClone(context.state.counts));
+}

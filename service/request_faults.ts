@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { PathFault } from './faults';
+import { pathOf, sleep } from './route_kit';
+import { type StandInState, countArrival } from './state';
+
+const HTML_PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+function cut(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  request.raw.socket.destroy();
+  return reply;
+}
+
+/** Answers the fault in place of the route, or nothing when only a delay was asked for. */
+function answerFault(fault: PathFault, request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  const json = (text: string) => reply.code(200).type('application/json; charset=utf-8').send(text);
+  if (fault.reset) return cut(request, reply);
+  if (fault.httpStatus) return reply.code(fault.httpStatus).type('text/plain').send(`HTTP ${fault.httpStatus}`);
+  if (fault.emptyBody) return reply.code(200).type('application/json').send();
+  if (fault.codeAsText) return json('{"code":"200","data":{},"message":"success"}');
+  if (fault.html) return reply.code(200).type('text/html; charset=utf-8').send(HTML_PAGE);
+  if (fault.jsonList) return json('[{"code":200},{"data":{}}]');
+  if (fault.envelopeCode !== undefined) {
+    return json(JSON.stringify({ code: fault.envelopeCode, data: null, message: fault.message ?? 'service failure' }));
+  }
+  return undefined;
+}
+
+/** Counts every arrival at a service path or socket and applies the fault switched on for it. */
+export function installPathFaults(
+  app: FastifyInstance,
+  state: StandInState,
+  servicePaths: Set<string>,
+  channels: Set<string>,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    if (channels.has(path)) countArrival(state.counts.requests, path);
+    if (request.method !== 'POST' || !servicePaths.has(path)) return;
+    countArrival(state.counts.requests, path);
+    const fault = state.faults.take(path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    return answerFault(fault, request, reply);
+  });
+}

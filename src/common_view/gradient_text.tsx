@@ -1,0 +1,22 @@
+import MaskedView from '@react-native-masked-view/masked-view';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Text, type TextStyle } from 'react-native';
+
+export interface GradientTextProps {
+  text: string;
+  style: TextStyle;
+  colors: readonly [string, string];
+  start: { x: number; y: number };
+  end: { x: number; y: number };
+}
+
+/** Text painted with a gradient instead of a colour. */
+export function GradientText({ text, style, colors, start, end }: GradientTextProps) {
+  return (
+    <MaskedView maskElement={<Text style={style}>{text}</Text>}>
+      <LinearGradient colors={colors} start={start} end={end}>
+        <Text style={[style, { opacity: 0 }]}>{text}</Text>
+      </LinearGradient>
+    </MaskedView>
+  );
+}

@@ -1,0 +1,67 @@
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+
+import type { DiscoverSample } from './discover_sample';
+import type { ScaffoldLinks } from './scaffold_links';
+
+export const TAB_EVENTS = [
+  'navigation_creation_tick',
+  'navigation_brush_tick',
+  'navigation_discover_tick',
+  'navigation_more_tick',
+] as const;
+
+export const BRUSH_TAB = 1;
+
+/** The main scaffold's state: the selected tab and the road from a discover sample into the composer. */
+export class MainScaffoldVM {
+  selectedTab = 0;
+  private disposeReaction?: IReactionDisposer;
+
+  constructor(private readonly links: ScaffoldLinks) {
+    makeObservable(this, { selectedTab: observable, selectTab: action });
+  }
+
+  /** Listens to changes of the selected tab (not its first value) until `dispose`. */
+  start(): void {
+    this.disposeReaction ??= reaction(
+      () => this.selectedTab,
+      (tab) => this.onTabChanged(tab),
+    );
+  }
+
+  dispose(): void {
+    this.disposeReaction?.();
+    this.disposeReaction = undefined;
+  }
+
+  selectTab(tab: number): void {
+    this.selectedTab = tab;
+  }
+
+  tapItem(tab: number): void {
+    this.links.logEvent(TAB_EVENTS[tab]);
+    if (tab === BRUSH_TAB) {
+      this.links.afterNextFrame(() => this.links.logEvent('brush_description_express'));
+    }
+    if (tab === this.selectedTab) return;
+    this.links.showInterAd().catch(() => undefined);
+    this.selectTab(tab);
+  }
+
+  /** Copies a discover sample into the composer and shows the Creation tab. */
+  tryPrompt(sample: DiscoverSample): void {
+    const composer = this.links.composer;
+    this.selectTab(0);
+    composer.setPrompt(sample.promptKeyword);
+    const index = composer.styleKeys().indexOf(sample.promptImageStyleKey);
+    if (index >= 0) composer.setStyleSelectIndex(index);
+    composer.setImageRatioFromCode(sample.promptImageSize);
+    composer.setFaceSelectIndex(-1);
+    composer.cleanTags();
+  }
+
+  private onTabChanged(tab: number): void {
+    if (tab === 0) this.links.composer.requestSuggestionRandomText();
+    if (this.links.bannerLoaded(tab)) this.links.logEvent('popups_banee_express');
+  }
+}

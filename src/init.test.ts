@@ -1,0 +1,135 @@
+import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
+import type { ConnectionKind } from '#/platform/connectivity';
+import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { init } from './init';
+import { noopHooks, type StartupHooks } from './startup_hooks';
+
+type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+let doubles: TestDoubles;
+let calls: string[];
+let hooks: StartupHooks;
+
+beforeEach(() => {
+  QXAppInfo.resetForTesting();
+  doubles = installTestDoubles();
+  calls = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push(name);
+      void args;
+    };
+  hooks = {
+    ...noopHooks,
+    imageManagerInit: record('imageManagerInit'),
+    historyManagersInit: () => void calls.push('historyManagersInit'),
+    dioInit: (base) => void calls.push(`dioInit ${base}`),
+    apiInit: () => void calls.push('apiInit'),
+    analyticsInitialize: record('analyticsInitialize'),
+    userInit: record('userInit'),
+    loadFirstHistoryPages: () => void calls.push('loadFirstHistoryPages'),
+    configInit: record('configInit'),
+    adInit: record('adInit'),
+    adInitAll: record('adInitAll'),
+    showOpenAd: record('showOpenAd'),
+  };
+});
+
+const onlineRuns = () => calls.filter((c) => c === 'userInit').length;
+
+test('an online start brings the services up in order and runs the online block once', async () => {
+  doubles.connectivity.kind = 'wifi';
+  await init(hooks);
+  await flush();
+  expect(calls).toEqual([
+    'imageManagerInit',
+    'historyManagersInit',
+    'dioInit http://127.0.0.1:8787',
+    'apiInit',
+    'analyticsInitialize',
+    'userInit',
+    'configInit',
+    'loadFirstHistoryPages',
+    'adInit',
+    'adInitAll',
+  ]);
+  expect(doubles.kvStore.boxes.has('dio_cache')).toBe(true);
+});
+
+test.each<[string, ConnectionKind, ConnectionKind[], number]>([
+  ['offline, then Wi-Fi, then mobile runs twice', 'none', ['wifi', 'mobile'], 2],
+  ['offline, then VPN runs once', 'none', ['vpn'], 1],
+  ['Ethernet only never runs', 'ethernet', ['ethernet', 'bluetooth', 'other'], 0],
+  ['online, then lost and regained, does not run again', 'mobile', ['none', 'wifi'], 1],
+])('%s', async (_name, start, changes, runs) => {
+  doubles.connectivity.kind = start;
+  await init(hooks);
+  await flush();
+  for (const kind of changes) {
+    doubles.connectivity.emit(kind);
+    await flush();
+  }
+  expect(onlineRuns()).toBe(runs);
+});
+
+test('two quick online events while a run is in flight start only one run', async () => {
+  const session = deferred();
+  hooks.userInit = () => {
+    calls.push('userInit');
+    return session.promise;
+  };
+  doubles.connectivity.kind = 'none';
+  await init(hooks);
+  doubles.connectivity.emit('wifi');
+  doubles.connectivity.emit('mobile');
+  await flush();
+  expect(onlineRuns()).toBe(1);
+  session.resolve();
+  await flush();
+  // Once the run is over a later online event may run the block again.
+  doubles.connectivity.emit('wifi');
+  await flush();
+  expect(onlineRuns()).toBe(2);
+});
+
+test('a failed remote configuration starts no ads, and the session road goes on', async () => {
+  hooks.configInit = async () => {
+    calls.push('configInit');
+    throw new Error('unreachable');
+  };
+  await init(hooks);
+  await flush();
+  expect(calls).toContain('loadFirstHistoryPages');
+  expect(calls).not.toContain('adInit');
+});
+
+test('each return to the foreground asks for an app-open ad', async () => {
+  await init(hooks);
+  doubles.lifecycle.emit('foreground');
+  doubles.lifecycle.emit('background');
+  doubles.lifecycle.emit('foreground');
+  await flush();
+  expect(calls.filter((c) => c === 'showOpenAd')).toHaveLength(2);
+});
+
+test('a failing Android ID read does not stop the start, and uniqueId answers ""', async () => {
+  doubles.appInfo.readAndroidId = async () => {
+    throw new Error('no settings provider');
+  };
+  await init(hooks);
+  expect(await QXAppInfo.uniqueId()).toBe('');
+  doubles.appInfo.readAndroidId = async () => null;
+  expect(await QXAppInfo.uniqueId()).toBe('');
+});

@@ -1,0 +1,22 @@
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/**
+ * The user-interface locale from a locale text ("zh_Hans_CN", "en_CN", "de_DE"): en_CN is shown
+ * as en_US, and simplified and traditional Chinese keep only their script as the country part.
+ */
+export function chooseLocale(text: string): AppLocale {
+  if (text.startsWith('en_CN')) return { languageCode: 'en', countryCode: 'US' };
+  if (text.startsWith('zh_Hans')) return { languageCode: 'zh', countryCode: 'Hans' };
+  if (text.startsWith('zh_Hant')) return { languageCode: 'zh', countryCode: 'Hant' };
+  const parts = text.split('_');
+  const languageCode = parts[0];
+  // The country is the last part; a script in between ("sr_Latn_RS") is not a country.
+  const last = parts.length > 1 ? parts[parts.length - 1] : undefined;
+  const countryCode = last && !/^[A-Z][a-z]{3}$/.test(last) ? last : undefined;
+  return countryCode ? { languageCode, countryCode } : { languageCode };
+}
+
+export const FALLBACK_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };

@@ -1,0 +1,82 @@
+import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
+import { API } from '#/support/api';
+import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { UserManager } from './user_manager';
+
+let doubles: TestDoubles;
+const flush = () => new Promise((r) => setImmediate(r));
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  UserManager.resetForTesting();
+  QXAppInfo.resetForTesting();
+  doubles = installTestDoubles();
+  await QXAppInfo.initial();
+});
+
+test('first start: init completes at once, then the opened session is kept and counted', async () => {
+  let answer!: (r: Record<string, unknown>) => void;
+  const open = jest.spyOn(API, 'openUser').mockImplementation(() => new Promise((r) => (answer = r)));
+  const um = UserManager.instance;
+  await um.init();
+  expect(um.refreshCount).toBe(0);
+  answer({ token: 'tok-1', email: 'a@b.c', avatar: 'https://x/a.png' });
+  await flush();
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(um.token).toBe('tok-1');
+  expect(um.refreshCount).toBe(1);
+  expect(doubles.secureStore.values.get('token')).toBe('tok-1');
+  // The token is a secret: it is never in the plain preferences.
+  expect(doubles.preferences.values.has('token')).toBe(false);
+  expect(doubles.preferences.values.get('email')).toBe('a@b.c');
+});
+
+test('the service failing at first start counts once and leaves no token', async () => {
+  jest.spyOn(API, 'openUser').mockRejectedValue(new Error('down'));
+  const um = UserManager.instance;
+  await um.init();
+  await flush();
+  expect(um.refreshCount).toBe(1);
+  expect(um.token).toBeUndefined();
+});
+
+test('a stored token loads the record instead of opening a session', async () => {
+  doubles.secureStore.values.set('token', 'stored');
+  const open = jest.spyOn(API, 'openUser');
+  const info = jest.spyOn(API, 'getUserInfo').mockResolvedValue({ token: 'stored', email: 'e@f.g' });
+  await UserManager.instance.init();
+  expect(open).not.toHaveBeenCalled();
+  expect(info).toHaveBeenCalledTimes(1);
+  expect(UserManager.instance.email).toBe('e@f.g');
+});
+
+test.each([
+  ['no avatar keeps the previous avatar', { token: 't', email: 'e' }, { avatar: 'old', email: 'e', token: 't' }],
+  [
+    'no email clears it in memory, keeps it stored',
+    { token: 't', avatar: 'new' },
+    { avatar: 'new', email: undefined, token: 't' },
+  ],
+  ['no token clears it in memory, keeps it stored', { email: 'e' }, { avatar: 'old', email: 'e', token: undefined }],
+])('a record with %s', (_name, record, expected) => {
+  doubles.preferences.values.set('email', 'stored-email');
+  doubles.secureStore.values.set('token', 'stored-token');
+  const um = UserManager.instance;
+  um.avatar = 'old';
+  um.updateUserInfo(record);
+  expect({ avatar: um.avatar, email: um.email, token: um.token }).toEqual(expected);
+  if (!('email' in record)) expect(doubles.preferences.values.get('email')).toBe('stored-email');
+  if (!('token' in record)) expect(doubles.secureStore.values.get('token')).toBe('stored-token');
+});
+
+test('two opens at once share one request', async () => {
+  let answer!: (r: Record<string, unknown>) => void;
+  const open = jest.spyOn(API, 'openUser').mockImplementation(() => new Promise((r) => (answer = r)));
+  const um = UserManager.instance;
+  const a = um.open();
+  const b = um.open();
+  answer({ token: 'one' });
+  await Promise.all([a, b]);
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(um.refreshCount).toBe(1);
+});

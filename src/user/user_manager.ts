@@ -1,0 +1,114 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { secureStorePort } from '#/platform/secure_store';
+import { API } from '#/support/api';
+import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { qx_print } from '#/support/qx_kit/src/qx_print';
+
+export const TOKEN_KEY = 'token';
+export const EMAIL_KEY = 'email';
+export const AVATAR_KEY = 'avatar';
+
+export type UserRecord = Record<string, unknown>;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The device's session with the service. The token is a bearer secret: it lives in the platform's
+ * secure storage, never in the plain preferences, and is never printed.
+ */
+export class UserManager {
+  private static _instance?: UserManager;
+  static get instance(): UserManager {
+    return (UserManager._instance ??= new UserManager());
+  }
+
+  token?: string;
+  email?: string;
+  avatar?: string;
+  /** Rises after every attempt to open or load the session, successful or not. */
+  refreshCount = 0;
+
+  /** The open or load in flight; a second caller waits for it instead of opening a second session. */
+  private inFlight?: Promise<void>;
+
+  private constructor() {
+    makeObservable(this, { refreshCount: observable, updateUserInfo: action, bumpRefresh: action });
+  }
+
+  async init(): Promise<void> {
+    try {
+      const prefs = QXAppInfo.sharedPreferences;
+      this.token = (await secureStorePort.get().get(TOKEN_KEY)) ?? this.token;
+      this.avatar = prefs.getString(AVATAR_KEY) ?? this.avatar;
+      this.email = prefs.getString(EMAIL_KEY) ?? this.email;
+    } catch (e) {
+      qx_print(`user session: stored values unreadable: ${describe(e)}`);
+    }
+    await this.loadUserInfo();
+  }
+
+  /** Without a token: starts opening a session and returns at once. With one: loads the record. */
+  async loadUserInfo(): Promise<void> {
+    if (!this.token) {
+      this.open().catch(() => undefined);
+      return;
+    }
+    await this.singleFlight(async () => {
+      this.updateUserInfo(await API.getUserInfo());
+    });
+  }
+
+  async open(): Promise<void> {
+    await this.singleFlight(async () => {
+      this.updateUserInfo(await API.openUser());
+    });
+  }
+
+  updateUserInfo(record: UserRecord): void {
+    this.token = text(record.token);
+    this.bumpRefresh();
+    if (this.token) {
+      const token = this.token;
+      secureStorePort
+        .get()
+        .set(TOKEN_KEY, token)
+        .catch((e: unknown) => qx_print(`user session: token not saved: ${describe(e)}`));
+    }
+    const prefs = QXAppInfo.sharedPreferences;
+    this.email = text(record.email);
+    if (this.email) prefs.setString(EMAIL_KEY, this.email);
+    const avatar = text(record.avatar);
+    if (avatar !== undefined) {
+      this.avatar = avatar;
+      prefs.setString(AVATAR_KEY, avatar);
+    }
+  }
+
+  bumpRefresh(): void {
+    this.refreshCount += 1;
+  }
+
+  private singleFlight(work: () => Promise<void>): Promise<void> {
+    this.inFlight ??= work()
+      .catch((e: unknown) => {
+        qx_print(`user session: ${describe(e)}`);
+        this.bumpRefresh();
+      })
+      .finally(() => {
+        this.inFlight = undefined;
+      });
+    return this.inFlight;
+  }
+
+  /** For tests only. */
+  static resetForTesting(): void {
+    UserManager._instance = undefined;
+  }
+}
