@@ -1,0 +1,10 @@
+import { AppEventsLogger } from 'react-native-fbsdk-next';
+
+import type { FacebookAppEventsPort } from '../facebook_app_events';
+
+export const facebookAppEvents: FacebookAppEventsPort = {
+  logEvent(name, valueToSum, params) {
+    if (valueToSum === null) AppEventsLogger.logEvent(name, params);
+    else AppEventsLogger.logEvent(name, valueToSum, params);
+  },
+};
