@@ -10,7 +10,6 @@ export interface StartupHooks {
   dioInit(baseUrl: string, cache: KVBox): void;
   apiInit(): void;
   analyticsInitialize(): Promise<void>;
-  logEvent(name: string, params?: Record<string, unknown>): void;
   userInit(): Promise<void>;
   loadFirstHistoryPages(): void;
   configInit(): Promise<void>;
@@ -25,7 +24,6 @@ export const noopHooks: StartupHooks = {
   dioInit: () => {},
   apiInit: () => {},
   analyticsInitialize: async () => {},
-  logEvent: () => {},
   userInit: async () => {},
   loadFirstHistoryPages: () => {},
   configInit: async () => {},

@@ -1,0 +1,304 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { RequestStatus } from '#/painting/model/request_status';
+import { BroadcastStream, type Subscription } from '#/support/channel/broadcast_stream';
+import { socketUrl, WebSocketChannel } from '#/support/channel/web_socket_channel';
+import { socketBaseUrl } from '#/support/env';
+import type { FieldMap } from '#/support/qx_dio';
+import { qx_log } from '#/support/qx_kit/src/qx_log';
+import { qx_print } from '#/support/qx_kit/src/qx_print';
+import { UserManager } from '#/user/user_manager';
+
+import { creationLinks } from './creation_links';
+import { ComplexImage, resultBlurInfo, type Task, TaskPush, TaskStatus, TaskWSChannelError } from './task_model';
+
+/** What differs between the text-to-image and the brush manager. */
+export interface TaskKindCalls<T extends Task> {
+  channelPath: string;
+  getPendingTasks(): Promise<Record<string, unknown>>;
+  getHistoryPage(fields: FieldMap): Promise<unknown[]>;
+  deleteHistory(fields: FieldMap): Promise<boolean>;
+  fromHistoryElement(element: unknown): T;
+  successEvent: string;
+  failureEvent: string;
+  successParams(task: T, nowMs: number): Record<string, unknown>;
+}
+
+/** Pushes held for tasks whose submit reply has not come yet; more than this drops the oldest. */
+const HELD_PUSHES_KEPT = 64;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A user record from a push, keeping the current token when the record brings none. */
+function withCurrentToken(record: Record<string, unknown>): Record<string, unknown> {
+  const token = record.token;
+  if (typeof token === 'string' && token !== '') return record;
+  const current = UserManager.instance.token;
+  return current ? { ...record, token: current } : record;
+}
+
+/**
+ * The tasks of one kind for the life of the process: those made in this run at the top, the
+ * service's history pages below. Follows task status over its own socket and re-broadcasts every
+ * pushed task and every failure of the socket.
+ */
+export abstract class TaskHistoryManager<T extends Task> {
+  /** a "Created Result" page of this kind is open */
+  createPageVisible = false;
+  readonly tasks = observable.array<T>([], { deep: false });
+  readonly taskStatusChangeStream = new BroadcastStream<T>();
+  readonly errorStream = new BroadcastStream<TaskWSChannelError>();
+  requestStatus = RequestStatus.loading;
+  noMore = false;
+  oldestTaskId?: string;
+
+  private _submitting = false;
+  /** raised by every new submit, so a check answered from before it closes nothing */
+  private submitEpoch = 0;
+  private _innerChannel?: WebSocketChannel;
+  private listener?: Subscription;
+  private starting?: Promise<void>;
+  private heldPushes: TaskPush[] = [];
+
+  protected constructor(private readonly calls: TaskKindCalls<T>) {
+    makeObservable<TaskHistoryManager<T>>(this, { requestStatus: observable, noMore: observable });
+  }
+
+  /** Makes the (inactive) channel; called once at start-up before anything else. */
+  init(): void {
+    if (this._innerChannel) return;
+    const channel = new WebSocketChannel(socketUrl(socketBaseUrl(), this.calls.channelPath), () => UserManager.instance.token);
+    channel.heartbeatCallback = () => this.checkPendingTasks();
+    this._innerChannel = channel;
+  }
+
+  private get channel(): WebSocketChannel {
+    if (!this._innerChannel) throw new Error('task history manager used before init()');
+    return this._innerChannel;
+  }
+
+  get channelActive(): boolean {
+    return this.channel.active;
+  }
+
+  /** A submit of this kind is in flight; set and cleared by the create view-model. */
+  get submitting(): boolean {
+    return this._submitting;
+  }
+
+  set submitting(value: boolean) {
+    const ended = this._submitting && !value;
+    if (value && !this._submitting) this.submitEpoch += 1;
+    this._submitting = value;
+    // The view-model applies the reply right after clearing the flag, in the same turn; held pushes follow it.
+    if (ended && this.heldPushes.length > 0) {
+      Promise.resolve()
+        .then(() => this.replayHeldPushes())
+        .catch(() => undefined);
+    }
+  }
+
+  /**
+   * Connects and listens unless the channel is already active. A call while a start is still
+   * connecting waits for that same start and shares its outcome. A failed start fails the caller.
+   */
+  startTaskListener(): Promise<void> {
+    if (this.starting) return this.starting;
+    const channel = this.channel;
+    if (channel.active) return Promise.resolve();
+    const starting = (async () => {
+      await channel.start();
+      const events = channel.channelEvent;
+      // The socket may have ended between its start and this turn.
+      if (!events) throw new Error('task socket closed while starting');
+      this.listener?.cancel();
+      this.listener = events.listen(
+        (frame) => this.onFrame(frame),
+        (error) => this.onChannelError(error),
+      );
+    })().finally(() => {
+      if (this.starting === starting) this.starting = undefined;
+    });
+    this.starting = starting;
+    return starting;
+  }
+
+  stopTaskListener(): void {
+    this.listener?.cancel();
+    this.listener = undefined;
+    this.heldPushes = [];
+    this.channel.dispose();
+  }
+
+  getTaskWithTaskId(taskId: string): T | undefined {
+    // A task without its id yet is no push's task.
+    if (taskId === '') return undefined;
+    return this.tasks.find((task) => task.taskId === taskId);
+  }
+
+  /** One history page after the cursor (none: the newest), as done tasks; none on any failure. */
+  async loadPageHistory(oldestTaskId?: string): Promise<T[] | undefined> {
+    try {
+      const list = await this.calls.getHistoryPage(oldestTaskId === undefined ? {} : { oldestTaskId });
+      return list.map((element) => this.calls.fromHistoryElement(element));
+    } catch (e) {
+      qx_print(`history page failed: ${describe(e)}`);
+      return undefined;
+    }
+  }
+
+  async loadFirstPageHistory(): Promise<void> {
+    runInAction(() => {
+      this.requestStatus = RequestStatus.loading;
+    });
+    const page = await this.loadPageHistory();
+    runInAction(() => {
+      if (!page) {
+        this.requestStatus = RequestStatus.failed;
+        return;
+      }
+      this.appendUnlisted(page);
+      this.requestStatus = RequestStatus.loaded;
+    });
+  }
+
+  async loadPreviousPageHistory(): Promise<void> {
+    const page = await this.loadPageHistory(this.oldestTaskId);
+    runInAction(() => {
+      if (!page || page.length === 0) this.noMore = true;
+      else this.appendUnlisted(page);
+    });
+  }
+
+  /** Removes the task at once; the service's answer is not waited for and a failure keeps it removed. */
+  deleteTask(task: T): void {
+    runInAction(() => {
+      this.tasks.remove(task);
+    });
+    this.calls.deleteHistory({ taskIds: task.taskId }).catch(() => false);
+  }
+
+  /** True when tasks are pending, false when none are, none when the check failed. */
+  async _checkHasTask(): Promise<boolean | undefined> {
+    try {
+      const tasks = (await this.calls.getPendingTasks()).tasks;
+      return Array.isArray(tasks) && tasks.length > 0;
+    } catch (e) {
+      qx_print(`pending-task check failed: ${describe(e)}`);
+      return undefined;
+    }
+  }
+
+  /** The heartbeat: closes the socket only on a successful "none pending" with no submit since it was asked. */
+  private checkPendingTasks(): void {
+    const epoch = this.submitEpoch;
+    this._checkHasTask()
+      .then((hasTask) => {
+        qx_log(`⌛️ - 检查后台任务: ${hasTask === true}`);
+        // A failed check proves nothing: keep following and ask again at the next tick.
+        if (hasTask !== false || this._submitting || epoch !== this.submitEpoch) return;
+        this.stopTaskListener();
+      })
+      .catch(() => undefined);
+  }
+
+  private appendUnlisted(page: T[]): void {
+    const listed = new Set(this.tasks.map((task) => task.taskId));
+    const fresh = page.filter((task) => !listed.has(task.taskId));
+    if (fresh.length === 0) return;
+    this.oldestTaskId = fresh[fresh.length - 1].taskId;
+    this.tasks.push(...fresh);
+  }
+
+  private onFrame(frame: unknown): void {
+    try {
+      const push = TaskPush.decode(frame);
+      if (!push) return;
+      const task = this.getTaskWithTaskId(push.taskId);
+      if (task) this.applyPush(task, push);
+      else if (this._submitting) this.hold(push);
+    } catch (e) {
+      this.onPushFailure(e);
+    }
+  }
+
+  // The reply of the submit in flight will give the task its id.
+  private hold(push: TaskPush): void {
+    this.heldPushes.push(push);
+    if (this.heldPushes.length > HELD_PUSHES_KEPT) this.heldPushes.shift();
+  }
+
+  private replayHeldPushes(): void {
+    const held = this.heldPushes;
+    this.heldPushes = [];
+    for (const push of held) {
+      if (!this.listener) return;
+      const task = this.getTaskWithTaskId(push.taskId);
+      if (!task) {
+        if (this._submitting) this.hold(push);
+        continue;
+      }
+      // A reply can already carry a final status; an older "in progress" push must not undo it.
+      const raw = push.rawStatus;
+      const stale = !task.processing && (raw === 0 || raw === 1 || raw === 2);
+      if (stale) continue;
+      try {
+        this.applyPush(task, push);
+      } catch (e) {
+        this.onPushFailure(e);
+        return;
+      }
+    }
+  }
+
+  /** Applies one push to its task; throws on a push it cannot read (what was set before stays). */
+  private applyPush(task: T, push: TaskPush): void {
+    const raw = push.rawStatus;
+    qx_log(`⌛️ - 状态码: ${String(raw)} - id: ${push.taskId}`);
+    runInAction(() => {
+      if (raw === TaskStatus.done) {
+        creationLinks.logEvent(this.calls.successEvent, this.calls.successParams(task, Date.now()));
+        const user = push.user();
+        if (user) UserManager.instance.updateUserInfo(withCurrentToken(user));
+        else UserManager.instance.loadUserInfo().catch(() => undefined);
+        const url = push.firstUrl();
+        task.url = url;
+        task.setExtra(new ComplexImage(url, { blurInfo: this.createPageVisible ? undefined : resultBlurInfo(task.ratio) }));
+        task.setStatus(TaskStatus.done, { forced: true });
+      } else if (raw === TaskStatus.failed) {
+        creationLinks.logEvent(this.calls.failureEvent, { from: 'server' });
+        task.setExtra(push.message());
+        task.setStatus(TaskStatus.failed, { forced: true });
+      } else {
+        task.setStatus(push.status(), { forced: true });
+      }
+    });
+    this.taskStatusChangeStream.add(task);
+  }
+
+  private onPushFailure(e: unknown): void {
+    qx_print(`task push not handled: ${describe(e)}`);
+    creationLinks.logEvent(this.calls.failureEvent, { from: 'server' });
+    this.stopTaskListener();
+    this.errorStream.add(TaskWSChannelError.abort);
+  }
+
+  private onChannelError(error: unknown): void {
+    qx_print(`task socket ended: ${describe(error)}`);
+    creationLinks.logEvent(this.calls.failureEvent, { from: 'socket' });
+    this.stopTaskListener();
+    this.errorStream.add(TaskWSChannelError.abort);
+  }
+
+  /** Stops following and forgets the channel, for tests that need a fresh manager. */
+  protected shutDownForTesting(): void {
+    if (this._innerChannel) this.stopTaskListener();
+  }
+}
+
+/** Whole seconds from the task's local creation time to now, as text. */
+export function secondsSince(createTime: number, nowMs: number): string {
+  return String(Math.trunc((nowMs - createTime) / 1000));
+}
