@@ -1,19 +1,9 @@
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
+import { deferred } from '#/support/testing/async';
 import type { ConnectionKind } from '#/platform/connectivity';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { init } from './init';
 import { noopHooks, type StartupHooks } from './startup_hooks';
-
-type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setImmediate(r));
 

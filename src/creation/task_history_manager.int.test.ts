@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { until } from '#/support/testing/async';
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { ImageRatio } from '#/painting/model/image_ratio';
@@ -18,7 +19,14 @@ import { SEED_TOKEN } from '../../service/seed';
 import { BrushTaskHistoryManager } from './brush_task_history_manager';
 import { creationLinks } from './creation_links';
 import type { TaskHistoryManager } from './task_history_manager';
-import { BrushTask, LoadImageStatus, SubmitReplyItem, type Task, TaskWSChannelError, TxtToImageTask } from './task_model';
+import {
+  BrushTask,
+  LoadImageStatus,
+  SubmitReplyItem,
+  type Task,
+  TaskWSChannelError,
+  TxtToImageTask,
+} from './task_model';
 import { TxtToImgTaskHistoryManager } from './txt_to_img_task_history_manager';
 
 (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
@@ -68,13 +76,6 @@ afterEach(() => {
   standIn.tune(FAST);
   log.mockRestore();
 });
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  for (const started = Date.now(); !check(); ) {
-    if (Date.now() - started > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 function record<T extends Task>(manager: TaskHistoryManager<T>) {
   const statuses: number[] = [];
@@ -138,7 +139,15 @@ describe('following tasks', () => {
     expect(UserManager.instance.email).toEqual(expect.any(String));
     expect(events).toContainEqual([
       'creation_success',
-      { text: 'a lake', time: expect.stringMatching(/^\d+$/), category: 'anime', pic: '0', scale: '11', face: '0', createnum: 1 },
+      {
+        text: 'a lake',
+        time: expect.stringMatching(/^\d+$/),
+        category: 'anime',
+        pic: '0',
+        scale: '11',
+        face: '0',
+        createnum: 1,
+      },
     ]);
     task.loadImage();
     await until(() => task.image?.loadStatus === LoadImageStatus.completed, 'picture', 10_000);
@@ -154,11 +163,15 @@ describe('following tasks', () => {
       API.submitGraffiti({ prompt: task.prompt, model: task.model, ratio: '32', controlMode: 'control' }, bytes, bytes),
     );
     await until(() => task.isDoneStatus, 'done');
-    expect([task.image?.blurInfo, standIn.verifiedSockets(EDIT), standIn.verifiedSockets(PROMPT)]).toEqual([undefined, 1, 0]);
+    expect([task.image?.blurInfo, standIn.verifiedSockets(EDIT), standIn.verifiedSockets(PROMPT)]).toEqual([
+      undefined,
+      1,
+      0,
+    ]);
     expect(events.map(([name]) => name)).toContain('brush_success');
   });
 
-  test('a failed task carries the service\'s message', async () => {
+  test("a failed task carries the service's message", async () => {
     standIn.failNextTask();
     const task = newTxtTask();
     await submitTxt(task);
@@ -223,7 +236,14 @@ describe('mended faults', () => {
     await submitTxt(task, async (reply) => {
       // The service finished the task before its reply was applied.
       const frames = rawFrames(txt);
-      const done = { data: { taskId: reply.taskId, taskStatus: 3, urls: [`${standIn.url}/pictures/x.jpg`], user: { token: SEED_TOKEN } } };
+      const done = {
+        data: {
+          taskId: reply.taskId,
+          taskStatus: 3,
+          urls: [`${standIn.url}/pictures/x.jpg`],
+          user: { token: SEED_TOKEN },
+        },
+      };
       standIn.sendFrame(PROMPT, JSON.stringify(done));
       await until(() => frames.length === 1, 'early push');
       expect(task.status).toBe(0);
@@ -232,7 +252,7 @@ describe('mended faults', () => {
     expect(statuses).toEqual([3]);
   });
 
-  test('the stand-in\'s own early push is applied after the reply', async () => {
+  test("the stand-in's own early push is applied after the reply", async () => {
     standIn.setSocketFault(PROMPT, { pushBeforeReply: true });
     standIn.tune({ queueMs: 60_000 });
     const { statuses } = record(txt);
@@ -269,7 +289,12 @@ describe('mended faults', () => {
     await txt.loadFirstPageHistory();
     const known = txt.tasks[0];
     await listening(txt, PROMPT);
-    standIn.sendFrame(PROMPT, JSON.stringify({ data: { taskId: known.taskId, taskStatus: 3, urls: [known.url], user: { email: 'new@example.com' } } }));
+    standIn.sendFrame(
+      PROMPT,
+      JSON.stringify({
+        data: { taskId: known.taskId, taskStatus: 3, urls: [known.url], user: { email: 'new@example.com' } },
+      }),
+    );
     await until(() => UserManager.instance.email === 'new@example.com', 'user record');
     expect(UserManager.instance.token).toBe(SEED_TOKEN);
   });
@@ -279,7 +304,19 @@ describe('the pending-task check every 60 seconds', () => {
   const HEARTBEAT = 60_000;
   // Only the heartbeat's interval is faked; the sockets, HTTP and the stand-in run on real time.
   const fakeHeartbeat = () =>
-    jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
   const tick = async () => {
     const before = standIn.requestCount('/ai/get_tasks');
     jest.advanceTimersByTime(HEARTBEAT);
@@ -356,7 +393,13 @@ describe('history pages', () => {
 
   test('brush history reads the paint mode', async () => {
     await brush.loadFirstPageHistory();
-    expect(brush.tasks.map((t) => t.controlMode.apiParameterValue)).toEqual(['balance', 'control', 'prompt', 'balance', 'control']);
+    expect(brush.tasks.map((t) => t.controlMode.apiParameterValue)).toEqual([
+      'balance',
+      'control',
+      'prompt',
+      'balance',
+      'control',
+    ]);
   });
 
   test('a failed first page shows as failed; a failed older page ends paging', async () => {

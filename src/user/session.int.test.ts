@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { until } from '#/support/testing/async';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { httpPort } from '#/platform/http';
 import { http } from '#/platform/impl/http';
@@ -23,13 +24,6 @@ const hooks: StartupHooks = {
   userInit: () => UserManager.instance.init(),
   configInit: () => ConfigManager.instance.initConfig(),
 };
-
-async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
-  for (const started = Date.now(); !check(); ) {
-    if (Date.now() - started > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 /** A process start on the given device state: fresh singletons, the same storage. */
 async function startProcess(kind: 'wifi' | 'none') {

@@ -1,5 +1,6 @@
 import { createHash } from 'crypto';
 
+import { deferred } from '#/support/testing/async';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { overrideBuildSettingForTesting } from '#/support/build_settings';
 import { QXEnvironment, setEnvironmentForTesting } from '#/support/qx_kit/src/qx_environment';
@@ -12,16 +13,6 @@ const MEMID = createHash('md5').update(TOKEN, 'utf8').digest('hex');
 
 let d: TestDoubles;
 let printed: string[];
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
