@@ -1,0 +1,30 @@
+import { definePort } from './port';
+
+/**
+ * The application's files. Paths are opaque texts made by `join` from the documents directory:
+ * file URIs on the device, plain paths on the web build and in tests.
+ */
+export interface FileSystemPort {
+  /** The application's documents directory. */
+  documentsDirectory(): string;
+  /** The path of the entry `name` (any characters but "/") inside `directory`. */
+  join(directory: string, name: string): string;
+  /** True when a file or directory is there. */
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and its parents; nothing happens when it is there. */
+  makeDirectory(path: string): Promise<void>;
+  /** The whole file; fails when it is missing. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Creates or replaces the file. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file to `to`, replacing what is there. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes a file; nothing happens when it is missing. */
+  delete(path: string): Promise<void>;
+  /** The file's last change in milliseconds since the epoch, or undefined when it is missing. */
+  modificationTime(path: string): Promise<number | undefined>;
+  /** The names of the entries of a directory (empty when it is missing). */
+  list(directory: string): Promise<string[]>;
+}
+
+export const fileSystemPort = definePort<FileSystemPort>('file_system');

@@ -1,0 +1,74 @@
+import type { FileSystemPort } from '#/platform/file_system';
+
+import { isCompleteImage } from './image_completeness';
+
+const DIRECTORY = 'vocCache';
+const TEMP_SUFFIX = '.part';
+
+/**
+ * The picture cache directory "vocCache" in the documents directory: one file per key, holding the
+ * bytes as received or made. A file is written under a temporary name and renamed when complete,
+ * so a reader never sees half of one.
+ */
+export class ImageDiskCache {
+  private ready: Promise<void> | undefined;
+  private written = 0;
+
+  constructor(private readonly fs: FileSystemPort) {}
+
+  private get directory(): string {
+    return this.fs.join(this.fs.documentsDirectory(), DIRECTORY);
+  }
+
+  private path(name: string): string {
+    return this.fs.join(this.directory, name);
+  }
+
+  /** Creates the directory when missing (once per process, again after a failure). */
+  ensureDirectory(): Promise<void> {
+    this.ready ??= this.fs.makeDirectory(this.directory).catch((e: unknown) => {
+      this.ready = undefined;
+      throw e;
+    });
+    return this.ready;
+  }
+
+  /**
+   * The file's bytes, or nothing when it is missing. A file cut short is deleted and answered as
+   * missing, so it is loaded again.
+   */
+  async read(name: string): Promise<Uint8Array | undefined> {
+    const path = this.path(name);
+    if (!(await this.fs.exists(path))) return undefined;
+    const bytes = await this.fs.readBytes(path);
+    if (isCompleteImage(bytes)) return bytes;
+    await this.remove(name);
+    return undefined;
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    await this.ensureDirectory();
+    const temp = this.path(`${name}.${++this.written}.${Date.now()}${TEMP_SUFFIX}`);
+    try {
+      await this.fs.writeBytes(temp, bytes);
+      await this.fs.rename(temp, this.path(name));
+    } catch (e) {
+      await this.fs.delete(temp).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.fs.delete(this.path(name));
+  }
+
+  /** Deletes temporary files left by writes that never finished (from earlier runs). */
+  async sweepTemporaries(before: number): Promise<void> {
+    for (const name of await this.fs.list(this.directory)) {
+      if (!name.endsWith(TEMP_SUFFIX)) continue;
+      const path = this.path(name);
+      const changed = await this.fs.modificationTime(path);
+      if (changed !== undefined && changed < before) await this.fs.delete(path);
+    }
+  }
+}
