@@ -1,11 +1,21 @@
 // Exports the web build to dist/ (and the wasm files it loads to public/ first).
 import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+// Wasm the web build loads at run time; served from our own origin, never from a CDN.
+const WASM_FILES = [['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm']];
+
+export function copyWasm() {
+  mkdirSync(join(root, 'public'), { recursive: true });
+  for (const [from, to] of WASM_FILES) copyFileSync(join(root, from), join(root, 'public', to));
+}
+
 export function exportWeb(outDir = 'dist') {
+  copyWasm();
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from './overlay_host';
+
+/** The safe-area insets the kit's screen reports. */
+export const TEST_INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
+
+/** Renders `page` under the overlay host, on a phone-sized screen with insets (for tests). */
+export function renderWithOverlays(page: ReactNode = <View />) {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: TEST_INSETS }}>
+      {page}
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+}
