@@ -1,6 +1,6 @@
 import { connectivityPort, isOnlineKind } from '#/platform/connectivity';
 import { appLifecyclePort } from '#/platform/app_lifecycle';
-import { kvStorePort } from '#/platform/kv_store';
+import { kvStorePort, type KVBox } from '#/platform/kv_store';
 import { serviceBaseUrl } from '#/support/env';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
@@ -38,11 +38,15 @@ export function makeOnlineBlock(hooks: StartupHooks): () => void {
   };
 }
 
-/** The start-up sequence; only the local steps are awaited. */
-export async function init(hooks: StartupHooks): Promise<void> {
+/** The local start-up steps: package, preferences and locale, then the response cache box. */
+export async function initLocal(): Promise<KVBox> {
   await QXAppInfo.initial();
   await kvStorePort.get().init();
-  const dioCache = await kvStorePort.get().openBox(DIO_CACHE_BOX);
+  return kvStorePort.get().openBox(DIO_CACHE_BOX);
+}
+
+/** The rest of the start-up: the services, the online block and the foreground listener. */
+export async function initServices(hooks: StartupHooks, dioCache: KVBox): Promise<void> {
   background('image loaders', hooks.imageManagerInit());
   hooks.historyManagersInit();
   hooks.dioInit(serviceBaseUrl(), dioCache);
@@ -62,4 +66,9 @@ export async function init(hooks: StartupHooks): Promise<void> {
   appLifecyclePort.get().onChange((event) => {
     if (event === 'foreground') background('app-open ad', hooks.showOpenAd());
   });
+}
+
+/** The whole start-up sequence; only the local steps are awaited. */
+export async function init(hooks: StartupHooks): Promise<void> {
+  await initServices(hooks, await initLocal());
 }

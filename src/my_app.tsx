@@ -1,7 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '#/common_view/overlay_host';
@@ -9,10 +8,11 @@ import { colors } from '#/common_view/theme';
 import { MainScaffoldPage } from '#/home/main_scaffold_page';
 import { setCurrentLocale } from '#/localization/translate';
 import { appInfoPort } from '#/platform/app_info';
+import { GestureRoot } from '#/platform/gesture_root';
 import { navigationRef, PageHost, Stack } from '#/platform/nav';
+import { logEvent } from '#/support/analytic/log_event';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { chooseLocale } from './locale_choice';
-import { appLinks } from './app_links';
 
 /** The locale read at start, else the platform's; null when neither gives one. */
 function uiLocaleText(): string | null {
@@ -21,7 +21,7 @@ function uiLocaleText(): string | null {
 
 /** Installs the translations and the locale, then answers the app: the scaffold under one stack. */
 function buildApp() {
-  appLinks.logEvent('guest_log_app');
+  logEvent('guest_log_app');
   const text = uiLocaleText();
   setCurrentLocale(text ? chooseLocale(text) : null);
 }
@@ -32,7 +32,7 @@ export function MyApp() {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   const theme = { ...base, colors: { ...base.colors, primary: colors.page, background: colors.page } };
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
@@ -42,6 +42,6 @@ export function MyApp() {
         </NavigationContainer>
         <OverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

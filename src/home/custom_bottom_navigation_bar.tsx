@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientText } from '#/common_view/gradient_text';
 import { accentGradientVertical, colors, type } from '#/common_view/theme';
@@ -27,7 +26,7 @@ function BarItem({ item }: { item: CustomBottomNavigationBarItem }) {
       testID={item.testID}
     >
       <View style={{ height: 4 }} />
-      <Image source={item.selected ? item.iconSelected : item.icon} style={size} contentFit="contain" />
+      <Image source={item.selected ? item.iconSelected : item.icon} style={size} resizeMode="contain" />
       <View style={{ height: 6 }} />
       {item.selected ? (
         <GradientText text={item.label} style={type.tabLabel} {...accentGradientVertical} />

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images, precacheAssets } from '#/common_view/assets';
 import { colors } from '#/common_view/theme';
@@ -88,7 +87,7 @@ export const MainScaffoldPage = observer(function MainScaffoldPage() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <Image source={images.homeBackground} style={styles.background} contentFit="cover" />
+      <Image source={images.homeBackground} style={styles.background} resizeMode="cover" />
       <TabStack selected={vm.selectedTab} pages={pages} />
       <CustomBottomNavigationBar items={items} />
     </View>

@@ -1,3 +1,5 @@
+import { logEvent } from '#/support/analytic/log_event';
+
 import type { DiscoverSample } from './discover_sample';
 
 /** The composer state the try road writes into (connected when the composer is built). */
@@ -23,7 +25,7 @@ export interface ScaffoldLinks {
 }
 
 export const scaffoldLinks: ScaffoldLinks = {
-  logEvent: () => {},
+  logEvent,
   showInterAd: async () => false,
   bannerLoaded: () => false,
   composer: {

@@ -30,8 +30,14 @@ export interface LoaderSendPort {
   send(message: _SendMsg): void;
 }
 
-/** What a loader worker sends to the main side: its port first, then results. */
-export type LoaderWorkerMessage = { kind: 'port'; port: LoaderSendPort } | { kind: 'result'; result: _ReceiveMsg };
+/**
+ * What a loader worker sends to the main side: its port first, then results. `failed` tells that
+ * the worker could not start or has stopped: nothing sent to it will be answered.
+ */
+export type LoaderWorkerMessage =
+  | { kind: 'port'; port: LoaderSendPort }
+  | { kind: 'result'; result: _ReceiveMsg }
+  | { kind: 'failed'; reason: string };
 
 /** What a loader worker is started with. */
 export interface LoaderSetup {

@@ -10,6 +10,11 @@ function later(run: () => void): void {
   setTimeout(run, 0);
 }
 
+interface Started {
+  stopped: boolean;
+  receive: (message: LoaderWorkerMessage) => void;
+}
+
 /**
  * Loader workers that run in this process. Messages cross as copies on a later turn, as between
  * real workers; downloads use Node's HTTP and blurring uses libvips (sharp).
@@ -18,6 +23,7 @@ export class InProcessLoaderWorker implements LoaderWorkerPort {
   /** Every request the workers received, in order. */
   readonly requests: _SendMsg[] = [];
   private held: (() => void)[] | undefined;
+  private readonly started: Started[] = [];
 
   constructor(readonly tools: LoaderTools = { download: (url) => nodeDownloadBytes(url), blurToJpeg: sharpBlurToJpeg }) {}
 
@@ -32,8 +38,25 @@ export class InProcessLoaderWorker implements LoaderWorkerPort {
     for (const send of held) send();
   }
 
+  /**
+   * Every worker started so far stops, as a worker whose script failed to load (when its port is
+   * still held) or that broke while running: it reports the failure and answers nothing more.
+   */
+  fail(reason = 'worker failed'): void {
+    for (const worker of this.started) {
+      if (worker.stopped) continue;
+      worker.stopped = true;
+      later(() => worker.receive({ kind: 'failed', reason }));
+    }
+  }
+
   async spawn(setup: LoaderSetup, receive: (message: LoaderWorkerMessage) => void): Promise<void> {
-    const toMain = (message: LoaderWorkerMessage) => later(() => receive(message));
+    const worker: Started = { stopped: false, receive };
+    this.started.push(worker);
+    const toMain = (message: LoaderWorkerMessage) =>
+      later(() => {
+        if (!worker.stopped) receive(message);
+      });
     const copy = <T>(value: T): T => structuredClone(value);
     later(() =>
       handleInSub<LoaderSendPort>(
@@ -42,6 +65,7 @@ export class InProcessLoaderWorker implements LoaderWorkerPort {
             send: (request) => {
               const request2 = copy(request);
               later(() => {
+                if (worker.stopped) return;
                 this.requests.push(request2);
                 onMessage(request2);
               });

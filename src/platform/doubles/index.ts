@@ -26,6 +26,8 @@ import { FakeAppsFlyer } from './fake_appsflyer';
 import { FakeCrashlytics } from './fake_crashlytics';
 import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
+import { storeReviewPort } from '../store_review';
+import { FakeStoreReview } from './fake_store_review';
 
 export {
   FakeAppInfo,
@@ -39,6 +41,7 @@ export {
 };
 export { InProcessLoaderWorker, TempDirFileSystem };
 export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
+export { FakeStoreReview };
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -55,6 +58,7 @@ export interface TestDoubles {
   crashlytics: FakeCrashlytics;
   appsFlyer: FakeAppsFlyer;
   facebookAppEvents: FakeFacebookAppEvents;
+  storeReview: FakeStoreReview;
 }
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
@@ -74,6 +78,7 @@ export function installTestDoubles(): TestDoubles {
     crashlytics: new FakeCrashlytics(),
     appsFlyer: new FakeAppsFlyer(),
     facebookAppEvents: new FakeFacebookAppEvents(),
+    storeReview: new FakeStoreReview(),
   };
   appInfoPort.set(doubles.appInfo);
   preferencesPort.set(doubles.preferences);
@@ -89,5 +94,6 @@ export function installTestDoubles(): TestDoubles {
   crashlyticsPort.set(doubles.crashlytics);
   appsFlyerPort.set(doubles.appsFlyer);
   facebookAppEventsPort.set(doubles.facebookAppEvents);
+  storeReviewPort.set(doubles.storeReview);
   return doubles;
 }

@@ -1,10 +1,11 @@
 import { fileSystemPort } from '#/platform/file_system';
 import type { _ReceiveMsg } from '#/platform/loader_worker';
 import { loaderWorkerPort } from '#/platform/loader_worker';
+import { registerDevHook } from '#/support/dev_hooks';
 import { descrambleByte } from '#/support/env';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
-import type { BlurInfo } from './blur_info';
+import { BlurInfo } from './blur_info';
 import { CacheConfig } from './cache_config';
 import { ImageDiskCache } from './image_disk_cache';
 import { _ImageMemoryCacheManager } from './image_memory_cache_manager';
@@ -54,11 +55,20 @@ export class ImageManager {
     // Every loader is listened to before any worker starts: a load answered from disk at once
     // must find its listener.
     for (const loader of loaders) loader.listen((message) => this.onResult(message));
+    registerDevHook('imageGet', (url: string, withBlur: boolean, higherPriority = false) =>
+      this.byteLengths(url, withBlur, higherPriority),
+    );
     for (const loader of loaders) {
       // One worker that fails to start does not keep the others from starting.
       await loader.init().catch((e: unknown) => qx_print(`picture loader did not start: ${String(e)}`));
     }
     disk.sweepTemporaries(startedAt).catch(() => undefined);
+  }
+
+  /** For end-to-end tests: the byte lengths of the pair that `get` answers (null when absent). */
+  private async byteLengths(url: string, withBlur: boolean, higherPriority: boolean) {
+    const pair = await this.get(url, withBlur ? BlurInfo.standard : undefined, higherPriority);
+    return { imageBytes: pair.imageBytes?.length ?? null, blurredBytes: pair.blurredBytes?.length ?? null };
   }
 
   /**

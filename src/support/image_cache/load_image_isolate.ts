@@ -28,7 +28,10 @@ export class _LoadImageIsolate {
   private readonly listeners = new Set<(message: _ReceiveMsg) => void>();
   /** Picture keys whose picture came from disk and went to the worker only to be blurred. */
   private readonly blurringFromDisk = new Set<string>();
-  private failedToStart = false;
+  /** Requests the worker has been sent and not yet answered, by picture key. */
+  private readonly inFlight = new Map<string, _SendMsg>();
+  /** The worker could not start or has stopped: requests fail at once. */
+  private stopped = false;
 
   constructor(
     private readonly workers: LoaderWorkerPort,
@@ -47,21 +50,25 @@ export class _LoadImageIsolate {
     try {
       await this.workers.spawn(this.setup, (message) => this.handleInMain(message));
     } catch (e) {
-      // Requests waiting for this worker would wait for ever: they fail instead.
-      this.failedToStart = true;
-      runInAction(() => this.ready.set(true));
+      this.stop(e instanceof Error ? e.message : String(e));
       throw e;
     }
   }
 
   handleInMain(message: LoaderWorkerMessage): void {
+    if (message.kind === 'failed') {
+      this.stop(message.reason);
+      return;
+    }
     if (message.kind === 'port') {
+      if (this.stopped) return;
       this.sendPort = message.port;
       runInAction(() => this.ready.set(true));
       return;
     }
     const result = message.result;
     const key = pictureKey(result.url);
+    this.inFlight.delete(key);
     const fromDisk = this.blurringFromDisk.delete(key);
     if (fromDisk && !result.bytes) {
       // The picture on disk did not decode: it is dropped and loaded again from the network.
@@ -120,14 +127,32 @@ export class _LoadImageIsolate {
   }
 
   private deliver(request: _SendMsg): void {
+    const key = pictureKey(request.url);
     try {
-      if (this.failedToStart || !this.sendPort) throw new Error('loader worker not running');
+      if (this.stopped || !this.sendPort) throw new Error('loader worker not running');
+      this.inFlight.set(key, request);
       this.sendPort.send(request);
     } catch (e) {
-      this.blurringFromDisk.delete(pictureKey(request.url));
+      this.inFlight.delete(key);
+      this.blurringFromDisk.delete(key);
       qx_print(`picture request not sent: ${e instanceof Error ? e.message : String(e)}`);
       this.publish({ url: request.url, blurInfo: request.blurInfo });
     }
+  }
+
+  /**
+   * The worker could not start or has stopped: what it was sent fails now, and what comes later
+   * fails at once instead of waiting for a worker that will never answer.
+   */
+  private stop(reason: string): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    qx_print(`picture loader stopped: ${reason}`);
+    runInAction(() => this.ready.set(true));
+    const unanswered = [...this.inFlight.values()];
+    this.inFlight.clear();
+    this.blurringFromDisk.clear();
+    for (const request of unanswered) this.publish({ url: request.url, blurInfo: request.blurInfo });
   }
 
   private writeToDisk(name: string, bytes: Uint8Array): void {

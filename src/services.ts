@@ -1,0 +1,42 @@
+/**
+ * The app's services, loaded as a chunk of their own after the first frame: nothing here is needed
+ * to draw the scaffold.
+ */
+import { creationLinks } from '#/creation/creation_links';
+import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { installServicePlatform } from '#/platform/install_services';
+import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
+import { API } from '#/support/api';
+import { ConfigManager } from '#/support/config_manager';
+import { ImageManager } from '#/support/image_cache/image_manager';
+import { interceptorAnalytics } from '#/support/interceptor';
+import { QXDio } from '#/support/qx_dio';
+import { UserManager } from '#/user/user_manager';
+import { noopHooks, type StartupHooks } from './startup_hooks';
+
+/** The services the start-up sequence drives, connected as they are built. */
+export const startupHooks: StartupHooks = {
+  ...noopHooks,
+  imageManagerInit: () => ImageManager.instance.init(),
+  historyManagersInit,
+  dioInit: (baseUrl, cache) => QXDio.init(baseUrl, cache),
+  apiInit: () => API.init(),
+  analyticsInitialize: () => AnalyticHub.instance.initialize(),
+  userInit: () => UserManager.instance.init(),
+  loadFirstHistoryPages,
+  configInit: () => ConfigManager.instance.initConfig(),
+};
+
+/** Connects the services to each other: the session token and analytics reach those that need them. */
+export function connectServices(): void {
+  installServicePlatform();
+  const sessionToken = () => UserManager.instance.token;
+  QXDio.setTokenProvider(sessionToken);
+  setSessionTokenProvider(sessionToken);
+  QXDio.setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
+  const logEvent = (name: string, params?: Record<string, unknown>) => {
+    AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
+  };
+  creationLinks.logEvent = logEvent;
+  interceptorAnalytics.logEvent = logEvent;
+}
