@@ -1,6 +1,29 @@
+// Jest's VM cannot run `import()`; under Jest a dynamic import becomes a deferred require.
+function dynamicImportToRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], required)],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
+  const isTest = api.env('test');
+  api.cache.using(() => isTest);
   return {
     presets: ['babel-preset-expo'],
+    plugins: isTest ? [dynamicImportToRequire] : [],
   };
 };

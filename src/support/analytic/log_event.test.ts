@@ -1,4 +1,6 @@
 import { AnalyticHub } from './analytic';
+import { until } from '#/support/testing/async';
+
 import { holdEventsUntilServices, logEvent } from './log_event';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -12,6 +14,6 @@ test('events logged before the services are in are held, then sent in order', as
   await settle();
   expect(sent).toEqual([]);
   release();
-  await settle();
+  await until(() => sent.length === 2, 'the held events');
   expect(sent).toEqual(['guest_log_app', 'navigation_brush_tick']);
 });
