@@ -1,20 +1,14 @@
 /** @jest-environment node */
 import { until } from '#/support/testing/async';
-import { WebSocket as NodeWebSocket } from 'ws';
+import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
 
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { RequestStatus } from '#/painting/model/request_status';
 import { BrushControlMode } from '#/graffiti/brush_control_mode';
-import { httpPort } from '#/platform/http';
-import { http } from '#/platform/impl/http';
 import { API } from '#/support/api';
-import { overrideBuildSettingForTesting } from '#/support/build_settings';
-import { ImageManager } from '#/support/image_cache/image_manager';
-import { QXDio } from '#/support/qx_dio';
-import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { UserManager } from '#/user/user_manager';
 
-import { type StandInHandle, startStandIn } from '../../service/server';
+import type { StandInHandle } from '../../service/server';
 import { SEED_TOKEN } from '../../service/seed';
 import { BrushTaskHistoryManager } from './brush_task_history_manager';
 import { creationLinks } from './creation_links';
@@ -29,8 +23,6 @@ import {
 } from './task_model';
 import { TxtToImgTaskHistoryManager } from './txt_to_img_task_history_manager';
 
-(globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
-
 const PROMPT = '/ai/prompt_channel';
 const EDIT = '/ai/edit_channel';
 const FAST = { queueMs: 40, createMs: 40 };
@@ -42,22 +34,13 @@ let events: [string, Record<string, unknown> | undefined][];
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ smallPictures: true, taskTimings: FAST });
-  httpPort.set(http);
-  await QXAppInfo.initial();
-  await ImageManager.instance.init();
+  standIn = await startTaskStandIn(FAST);
 });
 afterAll(() => standIn.close());
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  QXDio.resetForTesting();
-  QXDio.init(standIn.url);
-  QXDio.setTokenProvider(() => UserManager.instance.token);
-  API.init();
-  overrideBuildSettingForTesting('EXPO_PUBLIC_SOCKET_BASE_TEST', Buffer.from(standIn.url).toString('base64'));
-  UserManager.resetForTesting();
-  UserManager.instance.token = SEED_TOKEN;
+  connectToStandIn(standIn);
   TxtToImgTaskHistoryManager.resetForTesting();
   BrushTaskHistoryManager.resetForTesting();
   txt = TxtToImgTaskHistoryManager.instance;
