@@ -35,9 +35,7 @@ export interface LoaderSendPort {
  * the worker could not start or has stopped: nothing sent to it will be answered.
  */
 export type LoaderWorkerMessage =
-  | { kind: 'port'; port: LoaderSendPort }
-  | { kind: 'result'; result: _ReceiveMsg }
-  | { kind: 'failed'; reason: string };
+  { kind: 'port'; port: LoaderSendPort } | { kind: 'result'; result: _ReceiveMsg } | { kind: 'failed'; reason: string };
 
 /** What a loader worker is started with. */
 export interface LoaderSetup {

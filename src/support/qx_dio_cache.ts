@@ -1,7 +1,8 @@
 import { appInfoPort } from '#/platform/app_info';
 import type { KVBox } from '#/platform/kv_store';
 
-import { md5Hex, queryStringFromParameters } from './qx_dio_query';
+import { toMd5 } from './convenient_md5';
+import { queryStringFromParameters } from './qx_dio_query';
 import { QXAppInfo } from './qx_kit/src/qx_app_info';
 import { jsonText, parseServiceJson } from './service_json';
 
@@ -11,7 +12,7 @@ import { jsonText, parseServiceJson } from './service_json';
  */
 export function responseCacheKey(path: string): string {
   const locale = appInfoPort.get().platformLocale() ?? '';
-  return md5Hex(`${path}${QXAppInfo.appVersion}${queryStringFromParameters({})}_${locale}`);
+  return toMd5(`${path}${QXAppInfo.appVersion}${queryStringFromParameters({})}_${locale}`);
 }
 
 export type CacheRead = { hit: true; value: unknown } | { hit: false };

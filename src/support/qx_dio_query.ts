@@ -1,5 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { toMd5 } from './convenient_md5';
 
 /** One pair of the query string; `value` undefined means a bare key. */
 export interface QueryStringPair {
@@ -73,11 +72,7 @@ export function removeNullItem<M extends FieldMap>(map: M): M {
   return map;
 }
 
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
-
 /** The request signature: MD5 of the query string followed directly by the salt. */
 export function signature(parameters: FieldMap, salt: string): string {
-  return md5Hex(queryStringFromParameters(parameters) + salt);
+  return toMd5(queryStringFromParameters(parameters) + salt);
 }

@@ -25,7 +25,9 @@ export class InProcessLoaderWorker implements LoaderWorkerPort {
   private held: (() => void)[] | undefined;
   private readonly started: Started[] = [];
 
-  constructor(readonly tools: LoaderTools = { download: (url) => nodeDownloadBytes(url), blurToJpeg: sharpBlurToJpeg }) {}
+  constructor(
+    readonly tools: LoaderTools = { download: (url) => nodeDownloadBytes(url), blurToJpeg: sharpBlurToJpeg },
+  ) {}
 
   /** Workers started from now on keep their port back until `releasePorts`. */
   holdPorts(): void {
