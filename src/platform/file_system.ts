@@ -17,6 +17,8 @@ export interface FileSystemPort {
   readBytes(path: string): Promise<Uint8Array>;
   /** Creates or replaces the file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Creates or replaces the file so that no reader ever sees part of it, even after a crash. */
+  writeBytesAtomically(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file to `to`, replacing what is there. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; nothing happens when it is missing. */
@@ -28,3 +30,24 @@ export interface FileSystemPort {
 }
 
 export const fileSystemPort = definePort<FileSystemPort>('file_system');
+
+/** The ending of the temporary files that atomic writes leave behind when they are cut short. */
+export const TEMP_SUFFIX = '.part';
+
+let temporaries = 0;
+
+/** An atomic write for file systems that have a rename: a temporary file, then a rename over the target. */
+export async function writeViaTemporary(
+  fs: Pick<FileSystemPort, 'writeBytes' | 'rename' | 'delete'>,
+  path: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  const temp = `${path}.${++temporaries}.${Date.now()}${TEMP_SUFFIX}`;
+  try {
+    await fs.writeBytes(temp, bytes);
+    await fs.rename(temp, path);
+  } catch (e) {
+    await fs.delete(temp).catch(() => undefined);
+    throw e;
+  }
+}

@@ -3,7 +3,7 @@ import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/p
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FileSystemPort } from '../file_system';
+import { type FileSystemPort, writeViaTemporary } from '../file_system';
 
 // Every directory goes again when the process ends: tests that do not dispose of theirs, and
 // writes still under way at dispose, would leave one behind.
@@ -50,6 +50,10 @@ export class TempDirFileSystem implements FileSystemPort {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await writeFile(path, bytes);
+  }
+
+  writeBytesAtomically(path: string, bytes: Uint8Array): Promise<void> {
+    return writeViaTemporary(this, path, bytes);
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileSystemPort } from '../file_system';
+import { type FileSystemPort, writeViaTemporary } from '../file_system';
 
 export const fileSystem: FileSystemPort = {
   documentsDirectory: () => Paths.document.uri,
@@ -19,6 +19,9 @@ export const fileSystem: FileSystemPort = {
     const file = new File(path);
     if (!file.exists) file.create({ intermediates: true });
     file.write(bytes);
+  },
+  writeBytesAtomically(path, bytes) {
+    return writeViaTemporary(fileSystem, path, bytes);
   },
   async rename(from, to) {
     await new File(from).move(new File(to), { overwrite: true });

@@ -86,6 +86,10 @@ export const fileSystem: FileSystemPort = {
       tx.objectStore(FILES).put(file, path);
     });
   },
+  // One IndexedDB put is atomic already: no temporary file to write and read back.
+  writeBytesAtomically(path, bytes) {
+    return fileSystem.writeBytes(path, bytes);
+  },
   async rename(from, to) {
     await transact([FILES], 'readwrite', (tx) => {
       const store = tx.objectStore(FILES);

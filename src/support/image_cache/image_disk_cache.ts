@@ -1,18 +1,15 @@
-import type { FileSystemPort } from '#/platform/file_system';
+import { type FileSystemPort, TEMP_SUFFIX } from '#/platform/file_system';
 
 import { isCompleteImage } from './image_completeness';
 
 const DIRECTORY = 'vocCache';
-const TEMP_SUFFIX = '.part';
 
 /**
  * The picture cache directory "vocCache" in the documents directory: one file per key, holding the
- * bytes as received or made. A file is written under a temporary name and renamed when complete,
- * so a reader never sees half of one.
+ * bytes as received or made. Files are written atomically, so a reader never sees half of one.
  */
 export class ImageDiskCache {
   private ready: Promise<void> | undefined;
-  private written = 0;
 
   constructor(private readonly fs: FileSystemPort) {}
 
@@ -48,14 +45,7 @@ export class ImageDiskCache {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     await this.ensureDirectory();
-    const temp = this.path(`${name}.${++this.written}.${Date.now()}${TEMP_SUFFIX}`);
-    try {
-      await this.fs.writeBytes(temp, bytes);
-      await this.fs.rename(temp, this.path(name));
-    } catch (e) {
-      await this.fs.delete(temp).catch(() => undefined);
-      throw e;
-    }
+    await this.fs.writeBytesAtomically(this.path(name), bytes);
   }
 
   async remove(name: string): Promise<void> {
