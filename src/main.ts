@@ -9,7 +9,8 @@ import { markStarted } from './root';
 export async function main(): Promise<void> {
   const releaseEvents = holdEventsUntilServices();
   const dioCache = await initLocal();
-  markStarted();
+  // The services chunk loads after the first frame, so its work never delays it.
+  await markStarted();
   const { connectServices, startupHooks } = await import('./services');
   connectServices();
   releaseEvents();

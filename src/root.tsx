@@ -1,17 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '#/common_view/theme';
 import { MyApp } from './my_app';
 
 const started = observable.box(false);
+let shown: () => void = () => {};
 
-/** Marks the awaited start-up steps as done, so the root shows the app. */
-export function markStarted(): void {
+/**
+ * Marks the awaited start-up steps as done, so the root shows the app; answers when the app's
+ * first frame is on screen.
+ */
+export function markStarted(): Promise<void> {
+  const firstFrame = new Promise<void>((resolve) => (shown = resolve));
   runInAction(() => started.set(true));
+  return firstFrame;
+}
+
+function Shown() {
+  // Passive effects run after the frame is painted.
+  useEffect(() => shown(), []);
+  return <MyApp />;
 }
 
 /** The registered root: the page colour until start-up has read what the app needs, then the app. */
 export const Root = observer(function Root() {
-  return started.get() ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#070A14' }} />;
+  return started.get() ? <Shown /> : <View style={{ flex: 1, backgroundColor: colors.page }} />;
 });

@@ -2,6 +2,7 @@
  * The app's services, loaded as a chunk of their own after the first frame: nothing here is needed
  * to draw the scaffold.
  */
+import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installServicePlatform } from '#/platform/install_services';
@@ -30,6 +31,7 @@ export const startupHooks: StartupHooks = {
 /** Connects the services to each other: the session token and analytics reach those that need them. */
 export function connectServices(): void {
   installServicePlatform();
+  installFullPreviewDevHook();
   const sessionToken = () => UserManager.instance.token;
   QXDio.setTokenProvider(sessionToken);
   setSessionTokenProvider(sessionToken);
