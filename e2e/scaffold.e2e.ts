@@ -11,6 +11,11 @@ after(async () => {
   await s?.close();
 });
 
+/** Polls a condition on the stand-in's side for up to five seconds. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
+}
+
 async function selectedTab(): Promise<string | null> {
   return s.page.locator('[role=tab][aria-selected=true]').getAttribute('data-testid');
 }
@@ -39,4 +44,29 @@ test('hidden tab pages stay mounted and laid out, so they keep their state', asy
   }
   assert.equal(await page.getByTestId('tab-page-discover').evaluate((el) => getComputedStyle(el).opacity), '1');
   assert.equal(await page.getByTestId('tab-page-creation').evaluate((el) => getComputedStyle(el).opacity), '0');
+});
+
+test('the app opens one session with the service and keeps it across a reload', async () => {
+  const { page, standIn } = s;
+  await until(() => standIn.requestCount('/user/openapp') === 1 && standIn.requestCount('/setting/infos') === 1);
+  assert.equal(standIn.requestCount('/user/openapp'), 1);
+  await page.reload();
+  await page.getByTestId('tab-creation').waitFor();
+  await until(() => standIn.requestCount('/user/getinfo') === 1);
+  assert.equal(standIn.requestCount('/user/getinfo'), 1);
+  assert.equal(standIn.requestCount('/user/openapp'), 1, 'the stored session is used, not a new one');
+});
+
+test('with the service failing, the scaffold still opens and works', async () => {
+  const { page, standIn } = s;
+  standIn.setFault('*', { httpStatus: 500 });
+  try {
+    await page.reload();
+    await page.getByTestId('tab-more').tap();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid=tab-more]')?.getAttribute('aria-selected') === 'true',
+    );
+  } finally {
+    standIn.clearFaults();
+  }
 });

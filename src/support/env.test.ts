@@ -1,8 +1,12 @@
+import { pageOrigin } from '#/platform/page_origin';
+
 import { overrideBuildSettingForTesting } from './build_settings';
 import { DevEnv, env, ProEnv, serviceBaseUrl, UatEnv } from './env';
 import { QXCrypto } from './qx_kit/src/qx_crypto';
 import { QXEnvironment, setEnvironmentForTesting } from './qx_kit/src/qx_environment';
 import { qx_print } from './qx_kit/src/qx_print';
+
+jest.mock('#/platform/page_origin', () => ({ pageOrigin: jest.fn(() => null) }));
 
 const hide = (plain: string, marker: string) =>
   Buffer.from(plain.slice(0, 4) + marker + plain.slice(4) + marker, 'utf8').toString('base64');
@@ -48,4 +52,14 @@ test('qx_print writes nothing in production builds', () => {
   qx_print('shown');
   expect(log.mock.calls).toEqual([['shown']]);
   log.mockRestore();
+});
+
+test('a development web build talks to the origin it was served from; production keeps its address', () => {
+  jest.mocked(pageOrigin).mockReturnValue('http://127.0.0.1:40123');
+  overrideBuildSettingForTesting('EXPO_PUBLIC_BASE_URL_TEST', hide('http://127.0.0.1:8787/', '~qx~'));
+  overrideBuildSettingForTesting('EXPO_PUBLIC_BASE_URL_PROD', hide('https://prod.example', '~qx~'));
+  expect(serviceBaseUrl()).toBe('http://127.0.0.1:40123');
+  setEnvironmentForTesting(QXEnvironment.prod);
+  expect(serviceBaseUrl()).toBe('https://prod.example');
+  jest.mocked(pageOrigin).mockReturnValue(null);
 });

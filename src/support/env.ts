@@ -39,7 +39,9 @@ onEnvironmentReset(() => {
 
 /** The service base address: the test service in development and user-acceptance builds. */
 export function serviceBaseUrl(): string {
-  return QXCrypto.base64Decode(buildSetting(isDevEnv() ? 'EXPO_PUBLIC_BASE_URL_TEST' : 'EXPO_PUBLIC_BASE_URL_PROD'));
+  return onPageOrigin(
+    QXCrypto.base64Decode(buildSetting(isDevEnv() ? 'EXPO_PUBLIC_BASE_URL_TEST' : 'EXPO_PUBLIC_BASE_URL_PROD')),
+  );
 }
 
 /** The task socket's base address, hidden like the service base. */

@@ -22,6 +22,9 @@ export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>, unknow
       return 'none';
     case NetInfoStateType.unknown:
       return state.isConnected ? unknownAs : 'none';
+    case NetInfoStateType.other:
+      // Browsers without a connection type report a connected "other".
+      return state.isConnected && unknownAs !== 'other' ? unknownAs : 'other';
     default:
       return 'other';
   }
