@@ -9,6 +9,17 @@ export class FakeAppLifecycle implements AppLifecyclePort {
       this.listeners.delete(listener);
     };
   }
+  private memoryListeners = new Set<() => void>();
+
+  onMemoryWarning(listener: () => void) {
+    this.memoryListeners.add(listener);
+    return () => {
+      this.memoryListeners.delete(listener);
+    };
+  }
+  emitMemoryWarning() {
+    for (const l of [...this.memoryListeners]) l();
+  }
   emit(event: LifecycleEvent) {
     for (const l of [...this.listeners]) l(event);
   }

@@ -12,4 +12,8 @@ export const appLifecycle: AppLifecyclePort = {
     });
     return () => sub.remove();
   },
+  onMemoryWarning(listener) {
+    const sub = AppState.addEventListener('memoryWarning', () => listener());
+    return () => sub.remove();
+  },
 };

@@ -86,6 +86,8 @@ test('requests for one address at once share one download; a later one is answer
   const [first, second] = await Promise.all([manager.get(`${base}/a.jpg`), manager.get(`${base}/a.jpg`)]);
   expect(Buffer.from(first.imageBytes!).equals(jpeg)).toBe(true);
   expect(second.imageBytes).toBe(first.imageBytes);
+  // A memory-pressure notice reaches the manager and leaves its memory cache as it is.
+  doubles.lifecycle.emitMemoryWarning();
   const third = await manager.get(`${base}/a.jpg`);
   expect(Buffer.from(third.imageBytes!).equals(jpeg)).toBe(true);
   expect(downloads.get('/a.jpg')).toBe(1);

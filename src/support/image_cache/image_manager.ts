@@ -1,3 +1,4 @@
+import { appLifecyclePort } from '#/platform/app_lifecycle';
 import { fileSystemPort } from '#/platform/file_system';
 import type { _ReceiveMsg } from '#/platform/loader_worker';
 import { loaderWorkerPort } from '#/platform/loader_worker';
@@ -40,7 +41,9 @@ export class ImageManager {
   private normalTurn = 0;
   private higherPriorityTurn = 0;
 
-  private constructor() {}
+  private constructor() {
+    appLifecyclePort.get().onMemoryWarning(() => this.didHaveMemoryPressure());
+  }
 
   async init(): Promise<void> {
     const startedAt = Date.now();
