@@ -40,7 +40,9 @@ export async function openApp(options: Parameters<typeof startStandIn>[0] = {}):
     locale: 'en-US',
   });
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  // An uncaught error in the app fails the file's session, whatever the tests checked.
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
   await page.goto(standIn.url);
   return {
     standIn,
@@ -50,6 +52,7 @@ export async function openApp(options: Parameters<typeof startStandIn>[0] = {}):
     async close() {
       await browser.close();
       await standIn.close();
+      if (pageErrors.length > 0) throw new Error(`uncaught errors in the app:\n${pageErrors.join('\n')}`);
     },
   };
 }
