@@ -1,4 +1,3 @@
-import { holdEventsUntilServices } from '#/support/analytic/log_event';
 import { initLocal, initServices } from './init';
 import { markStarted } from './root';
 
@@ -7,12 +6,10 @@ import { markStarted } from './root';
  * arrive in a chunk of their own and continue the sequence behind the first frame.
  */
 export async function main(): Promise<void> {
-  const releaseEvents = holdEventsUntilServices();
   const dioCache = await initLocal();
   // The services chunk loads after the first frame, so its work never delays it.
   await markStarted();
   const { connectServices, startupHooks } = await import('./services');
   connectServices();
-  releaseEvents();
   await initServices(startupHooks, dioCache);
 }

@@ -7,6 +7,7 @@ import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
+import { connectEventSink } from '#/support/analytic/log_event';
 import { API } from '#/support/api';
 import { ConfigManager } from '#/support/config_manager';
 import { ImageManager } from '#/support/image_cache/image_manager';
@@ -41,4 +42,5 @@ export function connectServices(): void {
   };
   creationLinks.logEvent = logEvent;
   interceptorAnalytics.logEvent = logEvent;
+  connectEventSink(logEvent);
 }

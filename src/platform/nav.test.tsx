@@ -1,22 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Nav, navigationRef, PageHost, Stack } from './nav';
+import { Nav, pageCount } from './nav';
+import PageStack from './page_stack';
 
-function Main() {
-  return <Text>main</Text>;
-}
+let unmount: (() => void) | undefined;
+afterEach(async () => {
+  await act(async () => unmount?.());
+  unmount = undefined;
+});
 
 async function renderStack() {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="main" component={Main} />
-        <Stack.Screen name="page">{({ route }) => <PageHost id={route.params.id} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  ({ unmount } = await render(
+    <>
+      <Text>main</Text>
+      <PageStack primaryColor="#070A14" />
+    </>,
+  ));
 }
 
 const page = (name: string) => <Text>{name}</Text>;
@@ -28,6 +28,7 @@ test('push answers what the page is popped with; a page left another way answers
     first = Nav.push('a', page('page a'));
   });
   expect(screen.getByText('page a')).toBeTruthy();
+  expect(pageCount.get()).toBe(1);
   await act(async () => Nav.pop('picked'));
   await expect(first).resolves.toBe('picked');
 
@@ -42,6 +43,15 @@ test('push answers what the page is popped with; a page left another way answers
   expect(Nav.stack()).toEqual(['c']);
   await act(async () => Nav.removeAboveRoot());
   expect(Nav.stack()).toEqual([]);
+  expect(pageCount.get()).toBe(0);
+});
+
+test('a push made before the stack is mounted is shown once it is', async () => {
+  const early = Nav.push('early', page('early page'));
+  await renderStack();
+  expect(await screen.findByText('early page')).toBeTruthy();
+  await act(async () => Nav.pop(7));
+  await expect(early).resolves.toBe(7);
 });
 
 test('popUntil leaves the named page on top; removeAboveRoot settles every push', async () => {

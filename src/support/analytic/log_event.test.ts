@@ -1,19 +1,11 @@
-import { AnalyticHub } from './analytic';
-import { until } from '#/support/testing/async';
+import { connectEventSink, logEvent } from './log_event';
 
-import { holdEventsUntilServices, logEvent } from './log_event';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
-test('events logged before the services are in are held, then sent in order', async () => {
+test('events logged before the services are in are held, bounded, then sent in order', () => {
+  for (let i = 0; i < 105; i++) logEvent(`early_${i}`);
   const sent: string[] = [];
-  jest.spyOn(AnalyticHub.instance, 'logEvent').mockImplementation(async (name) => void sent.push(name));
-  const release = holdEventsUntilServices();
-  logEvent('guest_log_app');
+  connectEventSink((name) => void sent.push(name));
   logEvent('navigation_brush_tick');
-  await settle();
-  expect(sent).toEqual([]);
-  release();
-  await until(() => sent.length === 2, 'the held events');
-  expect(sent).toEqual(['guest_log_app', 'navigation_brush_tick']);
+  expect(sent).toHaveLength(101);
+  expect(sent[0]).toBe('early_5');
+  expect(sent.slice(-2)).toEqual(['early_104', 'navigation_brush_tick']);
 });

@@ -1,24 +1,28 @@
 import type { EventParams } from './analytic';
 
-let servicesReady: Promise<void> = Promise.resolve();
+type Sink = (name: string, params?: EventParams) => void;
 
-/**
- * Holds events logged before the services chunk has installed the analytics platform; answers the
- * function that releases them.
- */
-export function holdEventsUntilServices(): () => void {
-  let release!: () => void;
-  servicesReady = new Promise<void>((resolve) => (release = resolve));
-  return release;
+/** Events kept while the services are not in yet; the oldest go first past this. */
+const MAX_HELD = 100;
+
+let sink: Sink | undefined;
+const held: [string, EventParams | undefined][] = [];
+
+/** The services chunk connects the analytics hub here; held events follow in order. */
+export function connectEventSink(next: Sink): void {
+  sink = next;
+  for (const [name, params] of held.splice(0)) next(name, params);
 }
 
 /**
  * Logs an event from code that draws the first frame, without pulling the analytics services into
- * the first chunk: the hub is loaded on first use and events keep their order.
+ * the first chunk: until the services are in, events are held.
  */
 export function logEvent(name: string, params?: EventParams): void {
-  servicesReady
-    .then(() => import('./analytic'))
-    .then(({ AnalyticHub }) => AnalyticHub.instance.logEvent(name, params))
-    .catch(() => undefined);
+  if (sink) {
+    sink(name, params);
+    return;
+  }
+  if (held.length >= MAX_HELD) held.shift();
+  held.push([name, params]);
 }

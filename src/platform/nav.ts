@@ -1,0 +1,127 @@
+import { StackActions, type NavigationAction } from '@react-navigation/routers';
+import { action, observable } from 'mobx';
+import type { ReactElement } from 'react';
+
+/**
+ * Navigation facade over a native stack of pages. Pages are elements, not route names: `push`
+ * answers a promise of the result the page is popped with (undefined on a back gesture).
+ *
+ * The stack itself (page_stack.tsx) loads after the first frame, above the always-mounted main
+ * scaffold; calls made before it is there wait for it.
+ */
+type PageEntry = {
+  name: string;
+  element: ReactElement;
+  result?: unknown;
+  resolve: (result: unknown) => void;
+};
+
+type Route = { name: string; params?: object };
+
+/** What the facade needs of the mounted navigation container. */
+export interface StackHandle {
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+  routes(): readonly Route[];
+}
+
+const pages = new Map<number, PageEntry>();
+let nextId = 1;
+let handle: StackHandle | undefined;
+let attached!: () => void;
+let stackReady = new Promise<void>((resolve) => (attached = resolve));
+
+/** How many pages stand above the main scaffold; observable, so the stack can let touches through when none do. */
+export const pageCount = observable.box(0);
+
+/** Called by the page stack once its container is ready (and with undefined when it goes). */
+export function attachStack(next: StackHandle | undefined): void {
+  handle = next;
+  if (next) attached();
+  else stackReady = new Promise<void>((resolve) => (attached = resolve));
+}
+
+export const syncPageCount = action(() => pageCount.set(stackPageIds().length));
+
+function stackPageIds(): number[] {
+  if (!handle?.isReady()) return [];
+  return handle
+    .routes()
+    .filter((r) => r.name === 'page')
+    .map((r) => (r.params as { id: number }).id);
+}
+
+function dispatchWhenReady(make: () => NavigationAction | undefined): void {
+  const run = () => {
+    const next = make();
+    if (next) handle?.dispatch(next);
+  };
+  if (handle?.isReady()) run();
+  else stackReady.then(run).catch(() => undefined);
+}
+
+function register<R>(name: string, element: ReactElement): { id: number; done: Promise<R | undefined> } {
+  const id = nextId++;
+  const done = new Promise<R | undefined>((resolve) => {
+    pages.set(id, { name, element, resolve: resolve as (r: unknown) => void });
+  });
+  return { id, done };
+}
+
+export const Nav = {
+  /** Pushes a page; answers what it is popped with. */
+  push<R = unknown>(name: string, element: ReactElement): Promise<R | undefined> {
+    const { id, done } = register<R>(name, element);
+    dispatchWhenReady(() => StackActions.push('page', { id }));
+    return done;
+  },
+
+  /** Replaces the top page; the replaced page's push answers undefined. */
+  replace<R = unknown>(name: string, element: ReactElement): Promise<R | undefined> {
+    const { id, done } = register<R>(name, element);
+    dispatchWhenReady(() =>
+      stackPageIds().length > 0 ? StackActions.replace('page', { id }) : StackActions.push('page', { id }),
+    );
+    return done;
+  },
+
+  /** Pops the top page, answering its push with `result`. */
+  pop(result?: unknown): void {
+    const ids = stackPageIds();
+    const entry = pages.get(ids[ids.length - 1]);
+    if (!entry) return;
+    entry.result = result;
+    handle?.dispatch(StackActions.pop());
+  },
+
+  /** Pops until the top page is named `name` (or the main scaffold is reached). */
+  popUntil(name: string): void {
+    const ids = stackPageIds();
+    let count = 0;
+    for (let i = ids.length - 1; i >= 0 && pages.get(ids[i])?.name !== name; i--) count++;
+    if (count > 0) handle?.dispatch(StackActions.pop(count));
+  },
+
+  /** Removes every page above the main scaffold. */
+  removeAboveRoot(): void {
+    if (stackPageIds().length > 0) handle?.dispatch(StackActions.popToTop());
+  },
+
+  /** Names of the pushed pages, bottom first (for tests and traces). */
+  stack(): string[] {
+    return stackPageIds().map((id) => pages.get(id)?.name ?? '?');
+  },
+};
+
+/** The element of a pushed page, for the stack to render. */
+export function pageElement(id: number): ReactElement | null {
+  return pages.get(id)?.element ?? null;
+}
+
+/** Settles a page's push once the page has left the stack, by any road. */
+export function pageLeft(id: number): void {
+  const entry = pages.get(id);
+  if (!entry) return;
+  pages.delete(id);
+  entry.resolve(entry.result);
+}
