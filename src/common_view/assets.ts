@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 /** The app's pictures, by the paths the screens name. */
 export const images = {
   homeBackground: require('../../assets/images/home_background.webp'),
@@ -22,5 +20,7 @@ export const animations = {
 
 /** Warms the picture cache with bundled pictures; a failure only costs the warm-up. */
 export function precacheAssets(modules: readonly number[]): void {
-  Asset.loadAsync([...modules]).catch(() => undefined);
+  import('expo-asset')
+    .then(({ Asset }) => Asset.loadAsync([...modules]))
+    .catch(() => undefined);
 }

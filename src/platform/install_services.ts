@@ -1,4 +1,5 @@
 import { appsFlyerPort } from './appsflyer';
+import { connectivityPort } from './connectivity';
 import { crashlyticsPort } from './crashlytics';
 import { debugProxyChannelPort } from './debug_proxy';
 import { facebookAppEventsPort } from './facebook_app_events';
@@ -6,6 +7,7 @@ import { fileSystemPort } from './file_system';
 import { firebaseAnalyticsPort } from './firebase_analytics';
 import { httpPort } from './http';
 import { appsFlyerSdk } from './impl/appsflyer';
+import { connectivity } from './impl/connectivity';
 import { crashlytics } from './impl/crashlytics';
 import { debugProxyChannel } from './impl/debug_proxy';
 import { facebookAppEvents } from './impl/facebook_app_events';
@@ -21,6 +23,7 @@ import { storeReviewPort } from './store_review';
 
 /** Installs the platform services that only the app's services use; loaded after the first frame. */
 export function installServicePlatform(): void {
+  connectivityPort.set(connectivity);
   secureStorePort.set(secureStore);
   httpPort.set(http);
   debugProxyChannelPort.set(debugProxyChannel);
