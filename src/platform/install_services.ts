@@ -16,9 +16,11 @@ import { firebaseAnalytics } from './impl/firebase_analytics';
 import { http } from './impl/http';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
+import { skiaLoader } from './impl/skia_loader';
 import { storeReview } from './impl/store_review';
 import { loaderWorkerPort } from './loader_worker';
 import { secureStorePort } from './secure_store';
+import { skiaLoaderPort } from './skia';
 import { storeReviewPort } from './store_review';
 
 /** Installs the platform services that only the app's services use; loaded after the first frame. */
@@ -34,4 +36,5 @@ export function installServicePlatform(): void {
   appsFlyerPort.set(appsFlyerSdk);
   facebookAppEventsPort.set(facebookAppEvents);
   storeReviewPort.set(storeReview);
+  skiaLoaderPort.set(skiaLoader);
 }

@@ -27,6 +27,8 @@ import { FakeCrashlytics } from './fake_crashlytics';
 import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { storeReviewPort } from '../store_review';
+import { skiaLoaderPort } from '../skia';
+import { HeadlessSkiaLoader } from './headless_skia';
 import { FakeStoreReview } from './fake_store_review';
 
 export {
@@ -41,7 +43,7 @@ export {
 };
 export { InProcessLoaderWorker, TempDirFileSystem };
 export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
-export { FakeStoreReview };
+export { FakeStoreReview, HeadlessSkiaLoader };
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -59,6 +61,7 @@ export interface TestDoubles {
   appsFlyer: FakeAppsFlyer;
   facebookAppEvents: FakeFacebookAppEvents;
   storeReview: FakeStoreReview;
+  skiaLoader: HeadlessSkiaLoader;
 }
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
@@ -79,6 +82,7 @@ export function installTestDoubles(): TestDoubles {
     appsFlyer: new FakeAppsFlyer(),
     facebookAppEvents: new FakeFacebookAppEvents(),
     storeReview: new FakeStoreReview(),
+    skiaLoader: new HeadlessSkiaLoader(),
   };
   appInfoPort.set(doubles.appInfo);
   preferencesPort.set(doubles.preferences);
@@ -95,5 +99,6 @@ export function installTestDoubles(): TestDoubles {
   appsFlyerPort.set(doubles.appsFlyer);
   facebookAppEventsPort.set(doubles.facebookAppEvents);
   storeReviewPort.set(doubles.storeReview);
+  skiaLoaderPort.set(doubles.skiaLoader);
   return doubles;
 }
