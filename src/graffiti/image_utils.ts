@@ -21,6 +21,19 @@ export class CaptureKey {
   content: BoardContent | undefined;
 }
 
+/**
+ * Puts a board on screen over its provider and capture key; answers how to take it off again. A
+ * board that went leaves alone what a later board put there.
+ */
+export function attachBoard(provider: PaintProvider, key: CaptureKey, content: BoardContent): () => void {
+  provider.painter = content.painter;
+  key.content = content;
+  return () => {
+    if (provider.painter === content.painter) provider.painter = undefined;
+    if (key.content === content) key.content = undefined;
+  };
+}
+
 function decode(bytes: Uint8Array): SkImage {
   const { Skia } = skiaKit();
   const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
