@@ -17,7 +17,7 @@ export function installGraffitiDevHooks(): void {
   );
   registerDevHook('graffitiHandOffForTesting', async () => {
     const [{ graffitiLinks }, { bytesToDataUri }] = await Promise.all([
-      import('./graffiti_links'),
+      import('./graffiti_chunk'),
       import('#/common_view/image_bytes'),
     ]);
     const handOff = graffitiLinks.lastHandOff;
@@ -30,17 +30,17 @@ export function installGraffitiDevHooks(): void {
     );
   });
   registerDevHook('seedBrushStrokesForTesting', (strokes: StrokePoints[], width: number) =>
-    import('./paint_board_bench_support').then((m) => m.seedSessionStrokes(strokes, width)),
+    import('./graffiti_chunk').then((m) => m.benchSupport.seedSessionStrokes(strokes, width)),
   );
   registerDevHook(
     'maskExportForTesting',
     (strokes: StrokePoints[], board: [number, number], mask: [number, number], runs: number) =>
-      import('./paint_board_bench_support').then((m) => m.timeMaskExport(strokes, board, mask, runs)),
+      import('./graffiti_chunk').then((m) => m.benchSupport.timeMaskExport(strokes, board, mask, runs)),
   );
   registerDevHook('installBoardProbeForTesting', () =>
-    import('./paint_board_bench_support').then((m) => m.installBoardProbe()),
+    import('./graffiti_chunk').then((m) => m.benchSupport.installBoardProbe()),
   );
   registerDevHook('boardProbeRecordForTesting', () =>
-    import('./paint_board_bench_support').then((m) => m.boardProbeRecord()),
+    import('./graffiti_chunk').then((m) => m.benchSupport.boardProbeRecord()),
   );
 }

@@ -54,13 +54,7 @@ function IconButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled) }}
-      style={styles.icon44}
-    >
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" disabled={disabled} style={styles.icon44}>
       <Image source={icon} style={[styles.icon44, mirrored && styles.mirrored]} contentFit="contain" />
     </Pressable>
   );
@@ -70,25 +64,24 @@ function Pill({
   icon,
   label,
   dimmed,
+  inert,
   onPress,
   testID,
 }: {
   icon: ImageSourcePropType;
   label: string;
   dimmed: boolean;
+  /** Whether a tap does nothing now (Undo works while dimmed, Clear does not). */
+  inert: boolean;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: dimmed }}
-      style={styles.pill}
-    >
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" disabled={inert} style={styles.pill}>
       <Image source={icon} style={styles.pillIcon} contentFit="contain" />
-      <Text style={[styles.pillLabel, { color: dimmed ? DIMMED : colors.white }]}>{label}</Text>
+      <Text testID={`${testID}-label`} style={[styles.pillLabel, { color: dimmed ? DIMMED : colors.white }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -202,6 +195,7 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
                 icon={hasStrokes ? graffitiImages.deleteSelect : graffitiImages.delete}
                 label={tr('Clear')}
                 dimmed={!hasStrokes}
+                inert={!hasStrokes}
                 onPress={() => askClear(state)}
                 testID="graffiti-clear"
               />
@@ -209,6 +203,7 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
                 icon={hasStrokes ? graffitiImages.undoSelect : graffitiImages.undo}
                 label={tr('Undo')}
                 dimmed={!hasStrokes}
+                inert={false}
                 onPress={() => state.undo()}
                 testID="graffiti-undo"
               />
@@ -339,5 +334,6 @@ const styles = StyleSheet.create({
   sliderBox: { width: 227, height: 50, alignItems: 'flex-end' },
   clearIcon: { width: 78, height: 74 },
   guideArea: { alignItems: 'center', justifyContent: 'center' },
-  guideBox: { backgroundColor: GUIDE_SHADE, alignItems: 'center', justifyContent: 'center' },
+  // In a browser the rest of the dismissing touch must not pan or swipe the page.
+  guideBox: { backgroundColor: GUIDE_SHADE, alignItems: 'center', justifyContent: 'center', touchAction: 'none' },
 });

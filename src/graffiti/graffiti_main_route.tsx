@@ -4,7 +4,7 @@ import { skiaPage } from './skia_page';
 
 export const GRAFFITI_MAIN_PAGE = 'GraffitiMain';
 
-const LazyGraffitiMain = skiaPage(() => import('./graffiti_main').then((m) => m.GraffitiMain));
+const LazyGraffitiMain = skiaPage(() => import('./graffiti_chunk').then((m) => m.GraffitiMain));
 
 /**
  * Opens the mask page on the photo ("main" above the crop step; "redraw" in place of the options
