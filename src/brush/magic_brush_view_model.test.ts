@@ -2,10 +2,10 @@ import { utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { reaction } from 'mobx';
-import sharp from 'sharp';
 
 import { fileSystemPort } from '#/platform/file_system';
 import { TempDirFileSystem } from '#/platform/doubles';
+import { jpegOf } from '#/support/testing/photos';
 import { MagicBrushViewModel, type PickedFile } from './magic_brush_view_model';
 
 const fs = () => fileSystemPort.get() as TempDirFileSystem;
@@ -18,11 +18,6 @@ afterEach(() => {
   fs().dispose();
 });
 const cacheDir = () => join(fs().documentsDirectory(), 'magic_cache');
-
-async function jpeg(width: number, height: number, orientation = 1): Promise<Uint8Array> {
-  const image = sharp({ create: { width, height, channels: 3, background: '#3366cc' } }).jpeg();
-  return new Uint8Array(await image.withMetadata({ orientation }).toBuffer());
-}
 
 function picked(path: string, bytes: Uint8Array): PickedFile {
   return { path, readBytes: async () => bytes };
@@ -74,7 +69,7 @@ test.each([
   'a photo of %i×%i (orientation %i) gives a thumbnail of %j and an untouched copy',
   async (w, h, orientation, size) => {
     const vm = await session();
-    const bytes = await jpeg(w, h, orientation);
+    const bytes = await jpegOf(w, h, orientation);
     await pick(vm, picked('/picker/IMG_1.jpg', bytes));
     const thumbnail = join(cacheDir(), 'IMG_1.jpg.thumbnail');
     expect(vm.recentThumbnails).toEqual([thumbnail]);
@@ -103,7 +98,7 @@ describe('with 15 photos cached', () => {
       () => vm.recentThumbnails,
       () => (changes += 1),
     );
-    await pick(vm, picked('/picker/new.jpg', await jpeg(40, 30)));
+    await pick(vm, picked('/picker/new.jpg', await jpegOf(40, 30)));
     stop();
     expect(changes).toBe(1);
     expect(vm.recentThumbnails).toHaveLength(15);
@@ -116,7 +111,7 @@ describe('with 15 photos cached', () => {
   test('a failing delete is only logged: the new photo still goes in', async () => {
     const vm = await session();
     jest.spyOn(fs(), 'delete').mockRejectedValue(new Error('disk says no'));
-    await pick(vm, picked('/picker/new.jpg', await jpeg(40, 30)));
+    await pick(vm, picked('/picker/new.jpg', await jpegOf(40, 30)));
     expect(vm.recentThumbnails[0]).toBe(join(cacheDir(), 'new.jpg.thumbnail'));
     expect(vm.recentThumbnails).toHaveLength(15);
   });
@@ -124,7 +119,7 @@ describe('with 15 photos cached', () => {
   test('a pick with the base name of a cached photo changes nothing', async () => {
     const vm = await session();
     const before = vm.recentThumbnails;
-    await pick(vm, picked('/elsewhere/name3.jpg', await jpeg(40, 30)));
+    await pick(vm, picked('/elsewhere/name3.jpg', await jpegOf(40, 30)));
     expect(vm.recentThumbnails).toBe(before);
     expect(new TextDecoder().decode(await fs().readBytes(join(cacheDir(), 'name3.jpg.origin')))).toBe('entry 3');
   });
@@ -157,7 +152,7 @@ test('a failed write of the copy takes the thumbnail away again', async () => {
     .mockImplementation((path, bytes) =>
       path.endsWith('.origin') ? Promise.reject(new Error('disk full')) : write(path, bytes),
     );
-  await pick(vm, picked('/picker/IMG_2.jpg', await jpeg(40, 30)));
+  await pick(vm, picked('/picker/IMG_2.jpg', await jpegOf(40, 30)));
   expect(vm.recentThumbnails).toEqual([]);
   expect(await fs().list(cacheDir())).toEqual([]);
 });

@@ -55,7 +55,12 @@ function IconButton({
 }) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" disabled={disabled} style={styles.icon44}>
-      <Image source={icon} style={[styles.icon44, mirrored && styles.mirrored]} contentFit="contain" />
+      <Image
+        testID={`${testID}-icon`}
+        source={icon}
+        style={[styles.icon44, mirrored && styles.mirrored]}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }
@@ -78,7 +83,7 @@ function Pill({
 }) {
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" disabled={inert} style={styles.pill}>
-      <Image source={icon} style={styles.pillIcon} contentFit="contain" />
+      <Image testID={`${testID}-icon`} source={icon} style={styles.pillIcon} contentFit="contain" />
       <Text testID={`${testID}-label`} style={[styles.pillLabel, { color: dimmed ? DIMMED : colors.white }]}>
         {label}
       </Text>
@@ -208,7 +213,10 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
                 testID="graffiti-undo"
               />
             </View>
-            <View style={[styles.tools, { justifyContent: state.screenWidth > 600 ? 'center' : 'space-between' }]}>
+            <View
+              testID="graffiti-tools"
+              style={[styles.tools, { justifyContent: state.screenWidth > 600 ? 'center' : 'space-between' }]}
+            >
               <View style={styles.switch}>
                 <Pressable
                   onPress={() => state.setPaint()}

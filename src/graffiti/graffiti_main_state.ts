@@ -18,9 +18,9 @@ export type GraffitiSource = 'main' | 'redraw';
 export type RedrawCallback = (params: never) => void;
 
 export const GUIDE_PREFERENCE = 'graffiti_main_is_first';
-const TITLE_BAR = 44;
-const TOP_GAP = 10;
-const BOTTOM_GAP = 20;
+/** What the drawing area leaves for the title bar and the gaps around it. */
+const ABOVE_AREA = 64;
+const BELOW_AREA = 20;
 export const MIN_STROKE = 6;
 export const STROKE_RANGE = 32;
 
@@ -40,7 +40,7 @@ export function sheetHeight(bottomInset: number): number {
 export function fitBoard(photo: Size, screen: ScreenMetrics): { screenWidth: number; areaHeight: number; board: Size } {
   const screenWidth = Math.trunc(screen.width);
   const areaHeight = Math.trunc(
-    screen.height - screen.topInset - TITLE_BAR - TOP_GAP - sheetHeight(screen.bottomInset) - BOTTOM_GAP,
+    screen.height - screen.topInset - ABOVE_AREA - sheetHeight(screen.bottomInset) - BELOW_AREA,
   );
   const board =
     photo.width / photo.height >= screenWidth / areaHeight
