@@ -73,7 +73,7 @@ function seedSession(): void {
 
 test('a new installation shows the guide once; the touch that hides it stores that it was seen', async () => {
   await renderPage();
-  await fireEvent(screen.getByTestId('graffiti-guide'), 'pressIn');
+  await fireEvent(screen.getByTestId('graffiti-guide'), 'responderGrant');
   expect(screen.queryByTestId('graffiti-guide')).toBeNull();
   expect(preferences.values.get(GUIDE_PREFERENCE)).toBe(false);
   expect(iconOf('graffiti-confirm')).toEqual(graffitiImages.confirmSelect);

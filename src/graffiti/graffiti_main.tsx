@@ -258,17 +258,22 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
             <View pointerEvents="none" style={{ height: insets.top + 44 + 10 }} />
             <View pointerEvents="box-none" style={[styles.guideArea, { height: state.areaHeight }]}>
               {/* Only the guide box takes touches; the one that hides it draws nothing beneath. */}
-              <Pressable
+              <View
                 testID="graffiti-guide"
+                accessible
                 accessibilityRole="button"
-                onPressIn={() => state.dismissGuide()}
+                accessibilityActions={[{ name: 'activate' }]}
+                onAccessibilityAction={() => state.dismissGuide()}
+                // The guide goes at the touch's start, before any gesture beneath could begin.
+                onStartShouldSetResponder={() => true}
+                onResponderGrant={() => state.dismissGuide()}
                 style={[styles.guideBox, { width: state.boardWidth, height: state.boardHeight }]}
               >
                 <LoopingAnimation
                   source={tattooGuideAnimation}
                   style={{ width: Math.min(state.boardWidth, 200), height: Math.min(state.boardWidth, 200) }}
                 />
-              </Pressable>
+              </View>
             </View>
           </View>
           <View pointerEvents="none" style={{ height: sheet }} />

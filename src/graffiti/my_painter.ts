@@ -1,6 +1,7 @@
-import type { SkCanvas } from '@shopify/react-native-skia';
+import type { BlendMode, SkCanvas, SkPaint } from '@shopify/react-native-skia';
 
 import { skiaKit } from '#/platform/skia';
+import { drawStroke } from './comps/draw_stroke';
 import type { PaintProvider, Size } from './paint_provider';
 
 /**
@@ -11,6 +12,7 @@ import type { PaintProvider, Size } from './paint_provider';
 export class MyPainter {
   /** Whether this painter has drawn at least once. */
   painted = false;
+  private paintOfStrokes: SkPaint | undefined;
 
   constructor(readonly provider: PaintProvider) {}
 
@@ -18,20 +20,26 @@ export class MyPainter {
     const { Skia, BlendMode, PaintStyle, StrokeCap, StrokeJoin } = skiaKit();
     const provider = this.provider;
     provider.canvasSize = { width: size.width, height: size.height };
-    const paint = Skia.Paint();
+    if (!this.paintOfStrokes) {
+      this.paintOfStrokes = Skia.Paint();
+      this.paintOfStrokes.setStyle(PaintStyle.Stroke);
+      this.paintOfStrokes.setStrokeCap(StrokeCap.Round);
+      this.paintOfStrokes.setStrokeJoin(StrokeJoin.Round);
+      this.paintOfStrokes.setAntiAlias(true);
+    }
+    const paint = this.paintOfStrokes;
     paint.setColor(Skia.Color(provider.color));
-    paint.setStyle(PaintStyle.Stroke);
-    paint.setStrokeCap(StrokeCap.Round);
-    paint.setStrokeJoin(StrokeJoin.Round);
-    paint.setAntiAlias(true);
     canvas.saveLayer(undefined, Skia.XYWHRect(0, 0, size.width, size.height));
+    // Neighbouring strokes mostly share width and blend: each is set only when it changes.
+    let width: number | undefined;
+    let blend: BlendMode | undefined;
     for (const stroke of provider.strokes) {
-      paint.setStrokeWidth(stroke.strokeWidth);
-      paint.setBlendMode(stroke.isEraser ? BlendMode.Clear : BlendMode.Src);
-      canvas.drawPath(stroke.drawnPath(), paint);
+      const strokeBlend = stroke.isEraser ? BlendMode.Clear : BlendMode.Src;
+      if (stroke.strokeWidth !== width) paint.setStrokeWidth((width = stroke.strokeWidth));
+      if (strokeBlend !== blend) paint.setBlendMode((blend = strokeBlend));
+      drawStroke(canvas, stroke, paint);
     }
     canvas.restore();
-    paint.dispose();
     this.painted = true;
   }
 }
