@@ -8,7 +8,7 @@ import { http } from '#/platform/impl/http';
 import { buildCommonParameters } from '#/support/common_parameters';
 import { QXDio } from '#/support/qx_dio';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
-import { LocalHttpServer, sendJson } from '#/support/testing/local_http_server';
+import { LocalHttpServer, sendJson } from '#/testing/local_http_server';
 
 const ROUNDS = 7;
 const CALLS = 300;

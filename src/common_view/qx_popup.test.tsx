@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { overlayCount } from './overlay_host';
-import { renderWithOverlays } from './overlay_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import type { PopupContext } from './popup_context';
 import { QXPopup } from './qx_popup';
 import { QXPopupCommon, type QXPopupCommonOptions } from './qx_popup_common';

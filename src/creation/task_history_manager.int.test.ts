@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { RequestStatus } from '#/painting/model/request_status';

@@ -6,8 +6,8 @@ import { ImageRatio } from '#/painting/model/image_ratio';
 import { FakeStoreReview } from '#/platform/doubles';
 import { storeReviewPort } from '#/platform/store_review';
 import { BlurInfo } from '#/support/image_cache/blur_info';
-import { until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 import { UserManager } from '#/user/user_manager';
 
 import type { StandInHandle } from '../../service/server';

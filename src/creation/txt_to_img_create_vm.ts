@@ -3,7 +3,7 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Toast } from '#/common_view/toast';
 import { tr } from '#/localization/translate';
 import type { ImageRatio } from '#/painting/model/image_ratio';
-import { isJsonMap } from '#/painting/model/json_fields';
+import { isJsonMap } from '#/support/json_fields';
 import { storeReviewPort } from '#/platform/store_review';
 import { API } from '#/support/api';
 import type { Subscription } from '#/support/channel/broadcast_stream';

@@ -12,7 +12,7 @@ import { REQUEST_TRACE_PREFIX } from './interceptor';
 import { QXDio, QXResponseException } from './qx_dio';
 import { BAD_CODE_MESSAGE, EMPTY_BODY_MESSAGE } from './qx_dio_envelope';
 import { QXAppInfo } from './qx_kit/src/qx_app_info';
-import { formOf, LocalHttpServer, multipartOf, sendJson, type ReceivedRequest } from './testing/local_http_server';
+import { formOf, LocalHttpServer, multipartOf, sendJson, type ReceivedRequest } from '#/testing/local_http_server';
 
 const SALT = 'dEv5aLt9x'; // .env's development salt, the one the stand-in shares
 

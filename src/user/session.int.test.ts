@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { until } from '#/support/testing/async';
+import { until } from '#/testing/async';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { httpPort } from '#/platform/http';
 import { http } from '#/platform/impl/http';

@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { deferred } from '#/support/testing/async';
+import { deferred } from '#/testing/async';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { overrideBuildSettingForTesting } from '#/support/build_settings';
 import { QXEnvironment, setEnvironmentForTesting } from '#/support/qx_kit/src/qx_environment';

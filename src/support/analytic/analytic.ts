@@ -5,14 +5,7 @@ import { qx_print } from '#/support/qx_kit/src/qx_print';
 import { AppsflyerAnalytic } from './appsflyer_analytic';
 import { FaceBookAnalytic } from './facebook_analytic';
 import { FirebaseAnalytic } from './firebase_analytic';
-
-export type EventParams = Readonly<Record<string, unknown>>;
-
-/** One analytics service. */
-export interface Analytic {
-  initialize(): Promise<void>;
-  logEvent(name: string, params?: EventParams): Promise<void>;
-}
+import type { Analytic, EventParams } from './analytic_types';
 
 let sessionToken: () => string | null | undefined = () => undefined;
 

@@ -1,4 +1,4 @@
-import type { EventParams } from './analytic';
+import type { EventParams } from './analytic_types';
 
 type Sink = (name: string, params?: EventParams) => void;
 

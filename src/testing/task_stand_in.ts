@@ -9,8 +9,8 @@ import { QXDio } from '#/support/qx_dio';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { UserManager } from '#/user/user_manager';
 
-import { type StandInHandle, type StandInOptions, startStandIn } from '../../../service/server';
-import { SEED_TOKEN } from '../../../service/seed';
+import { type StandInHandle, type StandInOptions, startStandIn } from '../../service/server';
+import { SEED_TOKEN } from '../../service/seed';
 
 /**
  * For tests of task sockets (node environment): the stand-in with small pictures, real HTTP,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '#/common_view/overlay_host';
 
 /** The safe-area insets the kit's screen reports. */
 export const TEST_INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
