@@ -6,13 +6,15 @@ import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installServicePlatform } from '#/platform/install_services';
-import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
+import { AnalyticHub } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { API } from '#/support/api';
+import { setAppsFlyerIdProvider } from '#/support/common_parameters';
 import { ConfigManager } from '#/support/config_manager';
 import { ImageManager } from '#/support/image_cache/image_manager';
 import { interceptorAnalytics } from '#/support/interceptor';
 import { QXDio } from '#/support/qx_dio';
+import { setSessionTokenSource } from '#/support/session_token';
 import { UserManager } from '#/user/user_manager';
 import { noopHooks, type StartupHooks } from './startup_hooks';
 
@@ -33,10 +35,8 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
-  const sessionToken = () => UserManager.instance.token;
-  QXDio.setTokenProvider(sessionToken);
-  setSessionTokenProvider(sessionToken);
-  QXDio.setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
+  setSessionTokenSource(() => UserManager.instance.token);
+  setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
   const logEvent = (name: string, params?: Record<string, unknown>) => {
     AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
   };

@@ -69,7 +69,7 @@ export abstract class TaskHistoryManager<T extends Task> {
   /** Makes the (inactive) channel; called once at start-up before anything else. */
   init(): void {
     if (this._innerChannel) return;
-    const channel = new WebSocketChannel(socketUrl(socketBaseUrl(), this.calls.channelPath), () => UserManager.instance.token);
+    const channel = new WebSocketChannel(socketUrl(socketBaseUrl(), this.calls.channelPath));
     channel.heartbeatCallback = () => this.checkPendingTasks();
     this._innerChannel = channel;
   }
