@@ -3,7 +3,6 @@
  * to draw the scaffold.
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
-import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub } from '#/support/analytic/analytic';
@@ -12,7 +11,6 @@ import { API } from '#/support/api';
 import { setAppsFlyerIdProvider } from '#/support/common_parameters';
 import { ConfigManager } from '#/support/config_manager';
 import { ImageManager } from '#/support/image_cache/image_manager';
-import { interceptorAnalytics } from '#/support/interceptor';
 import { QXDio } from '#/support/qx_dio';
 import { setSessionTokenSource } from '#/support/session_token';
 import { UserManager } from '#/user/user_manager';
@@ -37,10 +35,7 @@ export function connectServices(): void {
   installFullPreviewDevHook();
   setSessionTokenSource(() => UserManager.instance.token);
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
-  const logEvent = (name: string, params?: Record<string, unknown>) => {
+  connectEventSink((name, params) => {
     AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
-  };
-  creationLinks.logEvent = logEvent;
-  interceptorAnalytics.logEvent = logEvent;
-  connectEventSink(logEvent);
+  });
 }

@@ -1,8 +1,9 @@
 import type { KVBox } from '#/platform/kv_store';
 
 /**
- * What the start-up sequence calls in the services that stand beside it. Each hook is connected
- * to its service in main.ts; a service not built yet keeps the no-op default.
+ * What the start-up sequence (first chunk) calls in the services (their own chunk). Each hook is
+ * connected to its service in services.ts; a service not built yet keeps the no-op default,
+ * whose comment names the class it waits for.
  */
 export interface StartupHooks {
   imageManagerInit(): Promise<void>;
@@ -27,6 +28,7 @@ export const noopHooks: StartupHooks = {
   userInit: async () => {},
   loadFirstHistoryPages: () => {},
   configInit: async () => {},
+  // Wait for QXADHelper.qx_initAD, QXADHelper.qx_initAllADs and QXADHelper.qx_showOpenAd.
   adInit: async () => {},
   adInitAll: async () => {},
   showOpenAd: async () => false,

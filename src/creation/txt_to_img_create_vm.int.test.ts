@@ -5,6 +5,7 @@ import { Toast } from '#/common_view/toast';
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { FakeStoreReview } from '#/platform/doubles';
 import { storeReviewPort } from '#/platform/store_review';
+import { connectEventSink } from '#/support/analytic/log_event';
 import { BlurInfo } from '#/support/image_cache/blur_info';
 import { until } from '#/testing/async';
 import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
@@ -12,7 +13,6 @@ import { UserManager } from '#/user/user_manager';
 
 import type { StandInHandle } from '../../service/server';
 import { composerLink } from './composer_link';
-import { creationLinks } from './creation_links';
 import { NETWORK_ERROR_TEXT } from './network_error_text';
 import { LoadImageStatus, type TxtToImageTask } from './task_model';
 import { TxtToImgTaskHistoryManager } from './txt_to_img_task_history_manager';
@@ -46,7 +46,7 @@ beforeEach(() => {
   // what the "Created Result" page does while it is open
   manager.createPageVisible = true;
   events = [];
-  creationLinks.logEvent = (name, params) => void events.push([name, params]);
+  connectEventSink((name, params) => void events.push([name, params]));
   review = new FakeStoreReview();
   storeReviewPort.set(review);
   errors = [];

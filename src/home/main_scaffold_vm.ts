@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
+import type { BannerAD } from '#/google_ad_helper/banner_ad';
+import type { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
+
 import type { DiscoverSample } from './discover_sample';
 import type { ScaffoldLinks } from './scaffold_links';
 
@@ -11,6 +14,19 @@ export const TAB_EVENTS = [
 ] as const;
 
 export const BRUSH_TAB = 1;
+
+/** The banner slot that each tab's page shows, in bar order. */
+const TAB_BANNERS: readonly ((ads: typeof QXADHelper) => BannerAD)[] = [
+  (ads) => ads.bannerAd1,
+  (ads) => ads.bannerAd5,
+  (ads) => ads.bannerAd2,
+  (ads) => ads.bannerAd3,
+];
+
+/** Advertising loads after the first frame, in a chunk of its own: the scaffold reaches it by import(). */
+function withAds(use: (ads: typeof QXADHelper) => void): void {
+  import('#/google_ad_helper/qx_ad_helper').then(({ QXADHelper }) => use(QXADHelper)).catch(() => undefined);
+}
 
 /** The main scaffold's state: the selected tab and the road from a discover sample into the composer. */
 export class MainScaffoldVM {
@@ -44,7 +60,7 @@ export class MainScaffoldVM {
       this.links.afterNextFrame(() => this.links.logEvent('brush_description_express'));
     }
     if (tab === this.selectedTab) return;
-    this.links.showInterAd().catch(() => undefined);
+    withAds((ads) => void ads.qx_showInterAd().catch(() => undefined));
     this.selectTab(tab);
   }
 
@@ -62,6 +78,8 @@ export class MainScaffoldVM {
 
   private onTabChanged(tab: number): void {
     if (tab === 0) this.links.composer.requestSuggestionRandomText();
-    if (this.links.bannerLoaded(tab)) this.links.logEvent('popups_banee_express');
+    withAds((ads) => {
+      if (TAB_BANNERS[tab](ads).enable) this.links.logEvent('popups_banee_express');
+    });
   }
 }

@@ -17,17 +17,12 @@ export interface ComposerLink {
 /** What the scaffold needs of services built elsewhere; each has a harmless default until connected. */
 export interface ScaffoldLinks {
   logEvent(name: string): void;
-  showInterAd(): Promise<unknown>;
-  /** True while the banner slot of the given tab's page holds a loaded banner. */
-  bannerLoaded(tab: number): boolean;
   composer: ComposerLink;
   afterNextFrame(callback: () => void): void;
 }
 
 export const scaffoldLinks: ScaffoldLinks = {
   logEvent,
-  showInterAd: async () => false,
-  bannerLoaded: () => false,
   composer: {
     setPrompt: () => {},
     styleKeys: () => [],
