@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -31,7 +31,7 @@ export function GradientCircleProgress({
   gradientStops,
   testID,
 }: GradientCircleProgressProps) {
-  const shape = { strokeWidth, radius, totalAngle };
+  const shape = useMemo(() => ({ strokeWidth, radius, totalAngle }), [strokeWidth, radius, totalAngle]);
   const { centre, top, bottom } = ringCircle(shape);
   // One gradient per ring: ids are global in a web page.
   const gradientId = `ring${useId().replace(/[^A-Za-z0-9]/g, '')}`;

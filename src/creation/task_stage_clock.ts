@@ -77,10 +77,7 @@ export class TaskStageClock {
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopFollowing: (() => void) | undefined;
 
-  constructor(
-    readonly task: Task,
-    private readonly now: () => number = Date.now,
-  ) {
+  constructor(readonly task: Task) {
     this.lastStatus = task.status;
     this.stage = taskStage(task);
     this.countdown = this.fullCountdown() ?? 0;
@@ -129,7 +126,7 @@ export class TaskStageClock {
   progress(): number {
     const { duration } = this.stage;
     if (duration <= 0) return 1;
-    return Math.min(1, this.runStart + (this.now() - this.runStartedAt) / (duration * 1000));
+    return Math.min(1, this.runStart + (Date.now() - this.runStartedAt) / (duration * 1000));
   }
 
   /** The fraction of a full turn the ring shows now. */
@@ -158,7 +155,7 @@ export class TaskStageClock {
     const full = this.fullCountdown();
     if (full !== undefined) this.countdown = full;
     this.runStart = startAt;
-    this.runStartedAt = this.now();
+    this.runStartedAt = Date.now();
     this.ringRun = this.runFrom(startAt);
   }
 
