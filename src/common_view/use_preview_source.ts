@@ -16,7 +16,8 @@ export type { PreviewSource };
 export function usePreviewSource(source: PreviewSource): string | undefined {
   const [shown, setShown] = useState<{ source: PreviewSource; uri: string } | undefined>();
   useEffect(() => {
-    if (typeof source === 'string') return;
+    // No bytes, nothing to show.
+    if (typeof source === 'string' || source.length === 0) return;
     let mounted = true;
     ImageManager.instance
       .fileAddress(source)
