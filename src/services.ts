@@ -16,6 +16,9 @@ import { QXDio } from '#/support/qx_dio';
 import { UserManager } from '#/user/user_manager';
 import { noopHooks, type StartupHooks } from './startup_hooks';
 
+// The composer, the session and the configuration reach the catalogue through this chunk (load_api.web.ts).
+export { API };
+
 /** The services the start-up sequence drives, connected as they are built. */
 export const startupHooks: StartupHooks = {
   ...noopHooks,

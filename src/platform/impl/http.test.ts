@@ -41,11 +41,11 @@ afterEach(() => {
 });
 
 /** The HTTP port as it is built where XMLHttpRequest is the transport. */
-function xhrHttp(): HttpPort {
+async function xhrHttp(): Promise<HttpPort> {
   globals.XMLHttpRequest = FollowingXhr;
   let port!: HttpPort;
-  jest.isolateModules(() => {
-    port = (require('./http') as { http: HttpPort }).http;
+  await jest.isolateModulesAsync(async () => {
+    port = (await import('./http')).http;
   });
   return port;
 }
@@ -58,7 +58,7 @@ test.each([
   ['followed on request', undefined, 'http://pictures.test/other.jpg', [7, 8, 9]],
 ])('getBytes through a transport that follows redirects itself, %s', async (_name, follow, landsAt, expected) => {
   FollowingXhr.landsAt = landsAt;
-  const get = xhrHttp()
+  const get = (await xhrHttp())
     .createClient()
     .getBytes(URL, follow === undefined ? {} : { followRedirects: follow });
   if (typeof expected === 'string') {
