@@ -8,7 +8,8 @@ import { bannerShown } from './banner_ad';
 import { ownFullScreenAds } from './full_screen_ad';
 import { qxAdEngine } from './qx_ad_engine';
 import { QXADHelper } from './qx_ad_helper';
-import { tabBannerSlot } from './tab_banner_area';
+import { connectTabBannerArea } from './tab_ad_area';
+import { TabBannerArea, tabBannerSlot } from './tab_banner_area';
 
 /** What the start-up sequence calls in advertising. */
 export const adStartupHooks = {
@@ -21,12 +22,13 @@ export const adStartupHooks = {
   },
 };
 
-/** Connects the loading side of advertising, the remote switches, the scaffold and the app's background events. */
+/** Connects the loading side of advertising, the remote switches, the scaffold, the tab ad areas and the app's background events. */
 export function connectAds(scaffold: Pick<ScaffoldLinks, 'showInterAd' | 'bannerLoaded'>): () => void {
   connectAdEngine(qxAdEngine);
   connectAdSwitches(() => ConfigManager.instance);
   scaffold.showInterAd = () => QXADHelper.qx_showInterAd();
   scaffold.bannerLoaded = (tab) => bannerShown(tabBannerSlot(tab));
+  connectTabBannerArea(TabBannerArea);
   return appLifecyclePort.get().onChange((event) => {
     if (event === 'background') ownFullScreenAds.onBackground();
   });

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { bannerShown, bannerSlot, type BannerAD } from './banner_ad';
 import { useBannerInset } from './banner_inset';
 import { BannerView } from './banner_view';
-
-export type TabPage = 'creation' | 'brush' | 'discover' | 'more';
+import type { TabPage } from './tab_ad_area';
 
 const TAB_PAGES: readonly TabPage[] = ['creation', 'brush', 'discover', 'more'];
 const SLOT_OF_PAGE = { creation: 1, brush: 5, discover: 2, more: 3 } as const;

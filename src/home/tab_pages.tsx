@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { TabBannerArea } from '#/google_ad_helper/tab_banner_area';
+import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
 
 import type { DiscoverSample } from './discover_sample';
 import { TabPlaceholderPage } from './tab_placeholder_page';
@@ -12,9 +12,9 @@ import { TabPlaceholderPage } from './tab_placeholder_page';
 export function tabPages(onTry: (sample: DiscoverSample) => void): ReactNode[] {
   void onTry;
   return [
-    <TabPlaceholderPage key="creation" title="Creation" adArea={<TabBannerArea page="creation" />} />,
-    <TabPlaceholderPage key="brush" title="Brush" adArea={<TabBannerArea page="brush" />} />,
-    <TabPlaceholderPage key="discover" title="Discover" adArea={<TabBannerArea page="discover" />} />,
-    <TabPlaceholderPage key="more" title="More" adArea={<TabBannerArea page="more" />} />,
+    <TabPlaceholderPage key="creation" title="Creation" adArea={<TabAdArea page="creation" />} />,
+    <TabPlaceholderPage key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
+    <TabPlaceholderPage key="discover" title="Discover" adArea={<TabAdArea page="discover" />} />,
+    <TabPlaceholderPage key="more" title="More" adArea={<TabAdArea page="more" />} />,
   ];
 }
