@@ -7,6 +7,7 @@ import { noopHooks } from '#/startup_hooks';
 
 import { adStartupHooks, connectAds } from './ad_connect';
 import { connectAdSwitches } from './ad_switches';
+import { bannerSlot } from './banner_ad';
 import { setUpAds, settle, type AdsKit } from './ad_test_kit';
 import { InterstitialAD } from './interstitial_ad';
 import { OpenAD } from './open_ad';
@@ -122,6 +123,21 @@ describe('through the start-up and the scaffold', () => {
     kit.lifecycle.emit('foreground');
     await settle();
     expect(shows('appOpen')).toBe(1);
+    vm.dispose();
+  });
+
+  test('a tab change logs the banner-shown event when the slot of the new tab (1, 5, 2, 3) holds a banner', async () => {
+    const { kit, vm } = await startedApp();
+    bannerSlot(5)._markLoaded();
+    vm.tapItem(1);
+    vm.tapItem(2);
+    vm.tapItem(0);
+    expect(kit.events.filter((e) => e.startsWith('navigation_') || e === 'popups_banee_express')).toEqual([
+      'navigation_brush_tick',
+      'popups_banee_express',
+      'navigation_discover_tick',
+      'navigation_creation_tick',
+    ]);
     vm.dispose();
   });
 
