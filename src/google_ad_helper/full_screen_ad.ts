@@ -26,9 +26,6 @@ let foregroundEndsOwnAd = false;
  * follows only ends the ad and must not bring an app-open ad.
  */
 export const ownFullScreenAds = {
-  get up(): boolean {
-    return ownAdsUp > 0;
-  },
   onBackground(): void {
     if (ownAdsUp > 0) foregroundEndsOwnAd = true;
   },
