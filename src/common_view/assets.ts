@@ -11,6 +11,7 @@ export const images = {
   bottomBarMore: require('../../assets/images/bottom_bar_more.png'),
   bottomBarMoreHighlight: require('../../assets/images/bottom_bar_more_highlight.png'),
   garllaryClose: require('../../assets/images/garllary_close.webp'),
+  taskStatusRetry: require('../../assets/images/task_status_retry.webp'),
 } as const;
 
 /** The app's vector animations. */
