@@ -69,7 +69,8 @@ const importBoundaries = [
   },
   {
     // The platform layer stands below the app: of the app's own code it reaches only the loader
-    // workers' entry, which its worker hosts run.
+    // workers' entry, which its worker hosts run, and the development hooks, where the web build's
+    // doubles let end-to-end tests script them.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     ignores: ['src/platform/doubles/**', 'src/platform/**/*.test.ts', 'src/platform/**/*.test.tsx'],
     rules: {
@@ -78,8 +79,10 @@ const importBoundaries = [
         {
           patterns: [
             {
-              regex: '^#/(?!platform/(?!doubles(/|$))|support/image_cache/(load_image_worker|loader_http_client)$)',
-              message: "The platform layer imports nothing of the app but the loader workers' entry.",
+              regex:
+                '^#/(?!platform/(?!doubles(/|$))|support/image_cache/(load_image_worker|loader_http_client)$|support/dev_hooks$)',
+              message:
+                "The platform layer imports nothing of the app but the loader workers' entry and the development hooks.",
             },
             ...testKitPatterns,
           ],
@@ -104,7 +107,13 @@ const importBoundaries = [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
+    // An import() is no cycle: it runs once the module it returns to has loaded (load_api.web.ts).
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, disableScc: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
   },
 ];
 

@@ -50,10 +50,17 @@ const CASES: readonly (readonly [name: string, file: string, source: string, rep
     "import { handleInSub } from '#/support/image_cache/load_image_worker';",
     false,
   ],
+  [
+    'the development hooks in a web double',
+    'src/platform/impl/x.web.ts',
+    "import { registerDevHook } from '#/support/dev_hooks';",
+    false,
+  ],
   ['app code in the stand-in', 'service/x.ts', "import { API } from '#/support/api';", true],
   // qx_dio.ts imports env.ts: env importing the client closes a cycle.
   ['an import cycle', 'src/support/env.ts', "import { QXDio } from './qx_dio';\nvoid QXDio;", true],
   ['an import cycle through the alias', 'src/support/env.ts', "import { API } from '#/support/api';\nvoid API;", true],
+  ['an import() back into a chunk that imports this one', 'src/support/env.ts', "void import('./qx_dio');", false],
 ];
 
 test('each boundary is enforced', () => {

@@ -4,17 +4,23 @@
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
+import { scaffoldLinks } from '#/home/scaffold_links';
+import { advertisingIdPort } from '#/platform/advertising_id';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { API } from '#/support/api';
-import { setAppsFlyerIdProvider } from '#/support/common_parameters';
+import { setAppsFlyerIdProvider, setIdfaProvider } from '#/support/common_parameters';
 import { ConfigManager } from '#/support/config_manager';
 import { ImageManager } from '#/support/image_cache/image_manager';
 import { QXDio } from '#/support/qx_dio';
 import { setSessionTokenSource } from '#/support/session_token';
 import { UserManager } from '#/user/user_manager';
 import { noopHooks, type StartupHooks } from './startup_hooks';
+
+// The composer, the session and the configuration reach the catalogue through this chunk (load_api.web.ts).
+export { API };
 
 /** The services the start-up sequence drives, connected as they are built. */
 export const startupHooks: StartupHooks = {
@@ -27,6 +33,7 @@ export const startupHooks: StartupHooks = {
   userInit: () => UserManager.instance.init(),
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
+  ...adStartupHooks,
 };
 
 /** Connects the services to each other: the session token and analytics reach those that need them. */
@@ -35,7 +42,9 @@ export function connectServices(): void {
   installFullPreviewDevHook();
   setSessionTokenSource(() => UserManager.instance.token);
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
+  setIdfaProvider(() => advertisingIdPort.get().advertisingId());
   connectEventSink((name, params) => {
     AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
   });
+  connectAds(scaffoldLinks);
 }

@@ -2,8 +2,7 @@ import type { KVBox } from '#/platform/kv_store';
 
 /**
  * What the start-up sequence (first chunk) calls in the services (their own chunk). Each hook is
- * connected to its service in services.ts; a service not built yet keeps the no-op default,
- * whose comment names the class it waits for.
+ * connected to its service in services.ts; tests start from the no-op defaults.
  */
 export interface StartupHooks {
   imageManagerInit(): Promise<void>;
@@ -28,7 +27,6 @@ export const noopHooks: StartupHooks = {
   userInit: async () => {},
   loadFirstHistoryPages: () => {},
   configInit: async () => {},
-  // Wait for QXADHelper.qx_initAD, QXADHelper.qx_initAllADs and QXADHelper.qx_showOpenAd.
   adInit: async () => {},
   adInitAll: async () => {},
   showOpenAd: async () => false,

@@ -3,6 +3,7 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Toast } from '#/common_view/toast';
 import { tr } from '#/localization/translate';
 import type { ImageRatio } from '#/painting/model/image_ratio';
+import { PaintingVM } from '#/painting/painting_vm';
 import { storeReviewPort } from '#/platform/store_review';
 import { logEvent } from '#/support/analytic/log_event';
 import { API } from '#/support/api';
@@ -11,7 +12,6 @@ import { isJsonMap } from '#/support/json_fields';
 import { qx_log } from '#/support/qx_kit/src/qx_log';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
-import { composerLink } from './composer_link';
 import { networkErrorText } from './network_error_text';
 import {
   ComplexImage,
@@ -115,7 +115,7 @@ export class TxtToImgCreateVM {
 
   /** "Try Again": the chosen batch size becomes the composer's, then a new batch is submitted. */
   generateAgain(count: number, onFailure: () => void): TxtToImageTask[] {
-    composerLink.setBatchSize(count);
+    PaintingVM.instance.setBatchSize(count);
     return this.userSubmit(count, onFailure);
   }
 

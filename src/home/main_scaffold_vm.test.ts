@@ -1,26 +1,25 @@
 import { runInAction } from 'mobx';
 
-import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
+import { ImageRatio } from '#/painting/model/image_ratio';
+import { PaintingTagCategory, PaintingTagItem, Style } from '#/painting/model/painting_model';
+import { PaintingVM } from '#/painting/painting_vm';
+import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 
 import { MainScaffoldVM } from './main_scaffold_vm';
-import type { ComposerLink, ScaffoldLinks } from './scaffold_links';
+import type { ScaffoldLinks } from './scaffold_links';
 
-function makeLinks(styleKeys: string[] = ['anime', 'realistic']) {
+beforeEach(async () => {
+  PaintingVM.resetForTesting();
+  await QXAppInfo.initial();
+});
+
+function makeLinks() {
   const events: string[] = [];
-  const composer: ComposerLink & { state: Record<string, unknown> } = {
-    state: { styleSelectIndex: 0, suggestions: 0 },
-    setPrompt: (t) => void (composer.state.prompt = t),
-    styleKeys: () => styleKeys,
-    setStyleSelectIndex: (i) => void (composer.state.styleSelectIndex = i),
-    setImageRatioFromCode: (c) => void (composer.state.ratio = c),
-    setFaceSelectIndex: (i) => void (composer.state.face = i),
-    cleanTags: () => void (composer.state.tagsCleaned = true),
-    requestSuggestionRandomText: () => void (composer.state.suggestions = (composer.state.suggestions as number) + 1),
-  };
   let frameCallbacks: (() => void)[] = [];
   const links: ScaffoldLinks = {
     logEvent: (name) => void events.push(name),
-    composer,
+    showInterAd: async () => void events.push('inter_ad'),
+    bannerLoaded: (tab) => tab === 1,
     afterNextFrame: (cb) => void frameCallbacks.push(cb),
   };
   const runFrame = () => {
@@ -28,106 +27,95 @@ function makeLinks(styleKeys: string[] = ['anime', 'realistic']) {
     frameCallbacks = [];
     cbs.forEach((cb) => cb());
   };
-  jest.spyOn(QXADHelper, 'qx_showInterAd').mockImplementation(async () => {
-    events.push('inter_ad');
-    return true;
+  return { links, events, runFrame };
+}
+
+/** The composer with these styles, the second one selected, a face and a tag selected. */
+function composerWith(styleKeys: string[]) {
+  const composer = PaintingVM.instance;
+  const suggestions = jest.spyOn(composer, 'requestSuggestionRandomText').mockResolvedValue();
+  runInAction(() => {
+    composer.styles.replace(styleKeys.map((key) => new Style(key, key, `https://x/${key}.jpg`)));
+    composer.tagCategories.replace([new PaintingTagCategory('mood', 'Mood', [new PaintingTagItem('m1', 'calm')])]);
   });
-  return { links, events, composer, runFrame };
+  composer.setStyleSelectIndex(styleKeys.length > 1 ? 1 : 0);
+  composer.setFaceSelectIndex(2);
+  composer.handleCategoryTagItemClick(0, 0);
+  return { composer, suggestions };
 }
 
-/** Advertising is imported when first used: its calls land a few turns later. */
-const adsArrive = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const slots = () => [QXADHelper.bannerAd1, QXADHelper.bannerAd2, QXADHelper.bannerAd3, QXADHelper.bannerAd4, QXADHelper.bannerAd5];
-
-/** Only banner slot `n` (1 to 5) holds a loaded banner. */
-function loadOnlySlot(n: number): void {
-  runInAction(() => slots().forEach((slot, i) => (slot.loaded = i + 1 === n)));
-}
-
-beforeEach(() => loadOnlySlot(5));
-afterEach(() => jest.restoreAllMocks());
-
-test('a tap on another tab logs, asks for an interstitial and switches; the same tab changes nothing else', async () => {
+test('a tap on another tab logs, asks for an interstitial and switches; the same tab changes nothing else', () => {
   const { links, events, runFrame } = makeLinks();
   const vm = new MainScaffoldVM(links);
   vm.start();
   vm.tapItem(2);
   expect(vm.selectedTab).toBe(2);
-  await adsArrive();
   expect(events).toEqual(['navigation_discover_tick', 'inter_ad']);
   events.length = 0;
   vm.tapItem(2);
-  await adsArrive();
   expect(events).toEqual(['navigation_discover_tick']);
   events.length = 0;
-  // Brush: the description event follows after the next frame, also when Brush is already shown;
-  // its page's banner slot (the fifth) holds a banner.
+  // Brush: the description event follows after the next frame, also when Brush is already shown.
   vm.tapItem(1);
   vm.tapItem(1);
   runFrame();
-  await adsArrive();
   expect(events).toEqual([
     'navigation_brush_tick',
+    'inter_ad',
+    'popups_banee_express',
     'navigation_brush_tick',
     'brush_description_express',
     'brush_description_express',
-    'inter_ad',
-    'popups_banee_express',
   ]);
   vm.dispose();
 });
 
-test('switching to Creation asks for a random suggestion; the first value does not', () => {
-  const { links, composer } = makeLinks();
+test('switching to Creation asks the composer for a random suggestion; the first value does not', () => {
+  const { links } = makeLinks();
+  const { suggestions } = composerWith([]);
   const vm = new MainScaffoldVM(links);
   vm.start();
-  expect(composer.state.suggestions).toBe(0);
+  expect(suggestions).not.toHaveBeenCalled();
   vm.tapItem(3);
   vm.tapItem(0);
-  expect(composer.state.suggestions).toBe(1);
+  expect(suggestions).toHaveBeenCalledTimes(1);
   vm.dispose();
 });
 
 test.each([
-  ['known style and ratio', ['anime', 'realistic'], { promptImageStyleKey: 'realistic', promptImageSize: '32' }, 1],
-  ['unknown style keeps the selected one', ['anime'], { promptImageStyleKey: 'ink', promptImageSize: '' }, 0],
-  ['empty style list', [], { promptImageStyleKey: 'anime', promptImageSize: '99' }, 0],
-])('trying a discover sample: %s', async (_name, keys, sample, styleIndex) => {
-  const { links, composer, events } = makeLinks(keys);
+  ['known style and ratio', ['anime', 'cyberpunk', 'realistic'], { promptImageStyleKey: 'realistic', promptImageSize: '32' }, 2, ImageRatio.r3_2],
+  ['unknown style keeps the selected one', ['anime', 'cyberpunk'], { promptImageStyleKey: 'ink', promptImageSize: '' }, 1, ImageRatio.r2_3],
+  ['empty style list', [], { promptImageStyleKey: 'anime', promptImageSize: '99' }, 0, ImageRatio.r2_3],
+])('trying a discover sample: %s', (_name, keys, sample, styleIndex, ratio) => {
+  const { links, events } = makeLinks();
+  const { composer, suggestions } = composerWith(keys);
+  expect(composer.selectedTagCount).toBe(1);
   const vm = new MainScaffoldVM(links);
   vm.start();
   vm.tapItem(2);
-  await adsArrive();
   events.length = 0;
   vm.tryPrompt({ promptKeyword: 'a red fox', ...sample });
-  await adsArrive();
   expect(vm.selectedTab).toBe(0);
-  expect(composer.state).toMatchObject({
+  expect({
+    prompt: composer.promptController.text,
+    promptText: composer.promptText,
+    userEdited: composer.userEdited,
+    style: composer.styleSelectIndex,
+    ratio: composer.imageRatio,
+    face: composer.faceSelectIndex,
+    tags: [composer.selectedTags.size, composer.selectedTagCount],
+  }).toEqual({
     prompt: 'a red fox',
-    styleSelectIndex: styleIndex,
-    ratio: sample.promptImageSize,
+    promptText: 'a red fox',
+    userEdited: true,
+    style: styleIndex,
+    ratio,
     face: -1,
-    tagsCleaned: true,
-    suggestions: 1,
+    tags: [0, 0],
   });
+  // the tags are unselected, but Recent keeps what was chosen
+  expect(composer.recentCategory?.items.map((item) => item.tagValue)).toEqual(['calm']);
+  expect(suggestions).toHaveBeenCalledTimes(1);
   expect(events).not.toContain('inter_ad');
-  vm.dispose();
-});
-
-test.each([
-  [0, 1],
-  [1, 5],
-  [2, 2],
-  [3, 3],
-])('switching to tab %i logs the banner impression when slot %i holds a banner', async (tab, slot) => {
-  const { links, events } = makeLinks();
-  const vm = new MainScaffoldVM(links);
-  vm.start();
-  loadOnlySlot(slot);
-  vm.selectTab(tab === 0 ? 3 : 0);
-  vm.tapItem(tab);
-  await adsArrive();
-  expect(events.filter((e) => e === 'popups_banee_express')).toEqual(['popups_banee_express']);
   vm.dispose();
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-import type { BannerAD } from '#/google_ad_helper/banner_ad';
-import type { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
+import { ImageRatio } from '#/painting/model/image_ratio';
+import { PaintingVM } from '#/painting/painting_vm';
 
 import type { DiscoverSample } from './discover_sample';
 import type { ScaffoldLinks } from './scaffold_links';
@@ -14,19 +14,6 @@ export const TAB_EVENTS = [
 ] as const;
 
 export const BRUSH_TAB = 1;
-
-/** The banner slot that each tab's page shows, in bar order. */
-const TAB_BANNERS: readonly ((ads: typeof QXADHelper) => BannerAD)[] = [
-  (ads) => ads.bannerAd1,
-  (ads) => ads.bannerAd5,
-  (ads) => ads.bannerAd2,
-  (ads) => ads.bannerAd3,
-];
-
-/** Advertising loads after the first frame, in a chunk of its own: the scaffold reaches it by import(). */
-function withAds(use: (ads: typeof QXADHelper) => void): void {
-  import('#/google_ad_helper/qx_ad_helper').then(({ QXADHelper }) => use(QXADHelper)).catch(() => undefined);
-}
 
 /** The main scaffold's state: the selected tab and the road from a discover sample into the composer. */
 export class MainScaffoldVM {
@@ -60,26 +47,24 @@ export class MainScaffoldVM {
       this.links.afterNextFrame(() => this.links.logEvent('brush_description_express'));
     }
     if (tab === this.selectedTab) return;
-    withAds((ads) => void ads.qx_showInterAd().catch(() => undefined));
+    this.links.showInterAd().catch(() => undefined);
     this.selectTab(tab);
   }
 
   /** Copies a discover sample into the composer and shows the Creation tab. */
   tryPrompt(sample: DiscoverSample): void {
-    const composer = this.links.composer;
+    const composer = PaintingVM.instance;
     this.selectTab(0);
-    composer.setPrompt(sample.promptKeyword);
-    const index = composer.styleKeys().indexOf(sample.promptImageStyleKey);
+    composer.promptController.setText(sample.promptKeyword);
+    const index = composer.styles.findIndex((style) => style.styleKey === sample.promptImageStyleKey);
     if (index >= 0) composer.setStyleSelectIndex(index);
-    composer.setImageRatioFromCode(sample.promptImageSize);
+    composer.setImageRatio(ImageRatio.fromApiParameterValue(sample.promptImageSize));
     composer.setFaceSelectIndex(-1);
     composer.cleanTags();
   }
 
   private onTabChanged(tab: number): void {
-    if (tab === 0) this.links.composer.requestSuggestionRandomText();
-    withAds((ads) => {
-      if (TAB_BANNERS[tab](ads).enable) this.links.logEvent('popups_banee_express');
-    });
+    if (tab === 0) PaintingVM.instance.requestSuggestionRandomText().catch(() => undefined);
+    if (this.links.bannerLoaded(tab)) this.links.logEvent('popups_banee_express');
   }
 }

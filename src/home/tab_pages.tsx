@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 
+import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
+
 import type { DiscoverSample } from './discover_sample';
 import { lazyTabBody } from './tab_body';
 
 // Each tab body arrives in a chunk of its own after the first frame (tab_body.tsx). Pages not built
-// yet show their title.
+// yet show their title and their banner area.
 const placeholder = () => import('./tab_placeholder_page').then((m) => ({ default: m.TabPlaceholderPage }));
 const CreationTab = lazyTabBody('creation', placeholder);
 const BrushTab = lazyTabBody('brush', placeholder);
@@ -15,9 +17,9 @@ const MoreTab = lazyTabBody('more', placeholder);
 export function tabPages(onTry: (sample: DiscoverSample) => void): ReactNode[] {
   void onTry;
   return [
-    <CreationTab key="creation" title="Creation" />,
-    <BrushTab key="brush" title="Brush" />,
-    <DiscoverTab key="discover" title="Discover" />,
-    <MoreTab key="more" title="More" />,
+    <CreationTab key="creation" title="Creation" adArea={<TabAdArea page="creation" />} />,
+    <BrushTab key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
+    <DiscoverTab key="discover" title="Discover" adArea={<TabAdArea page="discover" />} />,
+    <MoreTab key="more" title="More" adArea={<TabAdArea page="more" />} />,
   ];
 }

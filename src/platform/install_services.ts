@@ -1,3 +1,5 @@
+import { adSdkPort } from './ad_sdk';
+import { advertisingIdPort } from './advertising_id';
 import { appsFlyerPort } from './appsflyer';
 import { connectivityPort } from './connectivity';
 import { crashlyticsPort } from './crashlytics';
@@ -6,6 +8,8 @@ import { facebookAppEventsPort } from './facebook_app_events';
 import { fileSystemPort } from './file_system';
 import { firebaseAnalyticsPort } from './firebase_analytics';
 import { httpPort } from './http';
+import { adSdk } from './impl/ad_sdk';
+import { advertisingId } from './impl/advertising_id';
 import { appsFlyerSdk } from './impl/appsflyer';
 import { connectivity } from './impl/connectivity';
 import { crashlytics } from './impl/crashlytics';
@@ -18,10 +22,12 @@ import { http } from './impl/http';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
+import { visibility } from './impl/visibility';
 import { loaderWorkerPort } from './loader_worker';
 import { installPorts, portTable } from './port';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
+import { visibilityPort } from './visibility';
 import { webSocketPort } from './web_socket';
 
 /** The platform services that only the app's services use; loaded after the first frame. */
@@ -38,6 +44,9 @@ export const servicePorts = portTable([
   [appsFlyerPort, appsFlyerSdk],
   [facebookAppEventsPort, facebookAppEvents],
   [storeReviewPort, storeReview],
+  [adSdkPort, adSdk],
+  [advertisingIdPort, advertisingId],
+  [visibilityPort, visibility],
 ]);
 
 export function installServicePlatform(): void {

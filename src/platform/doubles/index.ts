@@ -1,3 +1,5 @@
+import { adSdkPort } from '../ad_sdk';
+import { advertisingIdPort } from '../advertising_id';
 import { appInfoPort } from '../app_info';
 import { appLifecyclePort } from '../app_lifecycle';
 import { appsFlyerPort } from '../appsflyer';
@@ -15,7 +17,10 @@ import { doubleTable, installDoubles, type MadeDoubles } from '../port';
 import { preferencesPort } from '../preferences';
 import { secureStorePort } from '../secure_store';
 import { storeReviewPort } from '../store_review';
+import { visibilityPort } from '../visibility';
 import { webSocketPort } from '../web_socket';
+import { FakeAdSdk } from './fake_ad_sdk';
+import { FakeAdvertisingId } from './fake_advertising_id';
 import { FakeAppInfo } from './fake_app_info';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeAppsFlyer } from './fake_appsflyer';
@@ -26,6 +31,7 @@ import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { FakeHttp } from './fake_http';
 import { FakeMethodChannel } from './fake_method_channel';
 import { FakeStoreReview } from './fake_store_review';
+import { FakeVisibility } from './fake_visibility';
 import { InProcessLoaderWorker } from './in_process_loader_worker';
 import { MemoryKVStore } from './memory_kv_store';
 import { MemoryPreferences } from './memory_preferences';
@@ -33,6 +39,8 @@ import { MemorySecureStore } from './memory_secure_store';
 import { TempDirFileSystem } from './temp_dir_file_system';
 
 export {
+  FakeAdSdk,
+  FakeAdvertisingId,
   FakeAppInfo,
   FakeAppLifecycle,
   FakeAppsFlyer,
@@ -43,6 +51,7 @@ export {
   FakeHttp,
   FakeMethodChannel,
   FakeStoreReview,
+  FakeVisibility,
   InProcessLoaderWorker,
   MemoryKVStore,
   MemoryPreferences,
@@ -69,6 +78,9 @@ export const testDoubles = doubleTable({
   appsFlyer: [appsFlyerPort, () => new FakeAppsFlyer()],
   facebookAppEvents: [facebookAppEventsPort, () => new FakeFacebookAppEvents()],
   storeReview: [storeReviewPort, () => new FakeStoreReview()],
+  adSdk: [adSdkPort, () => new FakeAdSdk()],
+  advertisingId: [advertisingIdPort, () => new FakeAdvertisingId()],
+  visibility: [visibilityPort, () => new FakeVisibility()],
 });
 
 export type TestDoubles = MadeDoubles<typeof testDoubles>;
