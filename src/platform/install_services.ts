@@ -18,6 +18,12 @@ import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
 import { loaderWorkerPort } from './loader_worker';
+import { photoAlbum } from './impl/photo_album';
+import { shareDirectory } from './impl/share_directory';
+import { shareSheet } from './impl/share_sheet';
+import { photoAlbumPort } from './photo_album';
+import { shareDirectoryPort } from './share_directory';
+import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
 
@@ -34,4 +40,7 @@ export function installServicePlatform(): void {
   appsFlyerPort.set(appsFlyerSdk);
   facebookAppEventsPort.set(facebookAppEvents);
   storeReviewPort.set(storeReview);
+  photoAlbumPort.set(photoAlbum);
+  shareSheetPort.set(shareSheet);
+  shareDirectoryPort.set(shareDirectory);
 }

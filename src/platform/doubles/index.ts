@@ -28,6 +28,12 @@ import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { storeReviewPort } from '../store_review';
 import { FakeStoreReview } from './fake_store_review';
+import { photoAlbumPort } from '../photo_album';
+import { shareDirectoryPort } from '../share_directory';
+import { shareSheetPort } from '../share_sheet';
+import { FakePhotoAlbum } from './fake_photo_album';
+import { FakeShareDirectory } from './fake_share_directory';
+import { FakeShareSheet } from './fake_share_sheet';
 
 export {
   FakeAppInfo,
@@ -42,6 +48,7 @@ export {
 export { InProcessLoaderWorker, TempDirFileSystem };
 export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
 export { FakeStoreReview };
+export { FakePhotoAlbum, FakeShareDirectory, FakeShareSheet };
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -59,10 +66,14 @@ export interface TestDoubles {
   appsFlyer: FakeAppsFlyer;
   facebookAppEvents: FakeFacebookAppEvents;
   storeReview: FakeStoreReview;
+  photoAlbum: FakePhotoAlbum;
+  shareSheet: FakeShareSheet;
+  shareDirectory: FakeShareDirectory;
 }
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
 export function installTestDoubles(): TestDoubles {
+  const fileSystem = new TempDirFileSystem();
   const doubles: TestDoubles = {
     appInfo: new FakeAppInfo(),
     preferences: new MemoryPreferences(),
@@ -72,13 +83,16 @@ export function installTestDoubles(): TestDoubles {
     secureStore: new MemorySecureStore(),
     http: new FakeHttp(),
     proxyChannel: new FakeMethodChannel(),
-    fileSystem: new TempDirFileSystem(),
+    fileSystem,
     loaderWorker: new InProcessLoaderWorker(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),
     crashlytics: new FakeCrashlytics(),
     appsFlyer: new FakeAppsFlyer(),
     facebookAppEvents: new FakeFacebookAppEvents(),
     storeReview: new FakeStoreReview(),
+    photoAlbum: new FakePhotoAlbum(),
+    shareSheet: new FakeShareSheet(),
+    shareDirectory: new FakeShareDirectory(fileSystem),
   };
   appInfoPort.set(doubles.appInfo);
   preferencesPort.set(doubles.preferences);
@@ -95,5 +109,8 @@ export function installTestDoubles(): TestDoubles {
   appsFlyerPort.set(doubles.appsFlyer);
   facebookAppEventsPort.set(doubles.facebookAppEvents);
   storeReviewPort.set(doubles.storeReview);
+  photoAlbumPort.set(doubles.photoAlbum);
+  shareSheetPort.set(doubles.shareSheet);
+  shareDirectoryPort.set(doubles.shareDirectory);
   return doubles;
 }
