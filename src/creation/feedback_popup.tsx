@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type Ref } from 'react';
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { images } from '#/common_view/assets';
+import { CloseButton } from '#/common_view/close_button';
 import { useKeyboardRoom } from '#/common_view/keyboard_inset';
 import { usePopupContext } from '#/common_view/popup_context';
 import { accentGradient, colors } from '#/common_view/theme';
@@ -179,16 +179,13 @@ const FeedbackSheet = observer(function FeedbackSheet({ vm }: { vm: FeedbackPopu
           testID="feedback-email"
         />
         <SubmitButton vm={vm} onSubmit={submit} />
-        <Pressable
-          style={styles.close}
+        <CloseButton
+          icon={images.popupClose}
+          size={25}
           onPress={() => context.close(false)}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={tr('Close')}
+          style={styles.close}
           testID="feedback-close"
-        >
-          <Image source={images.popupClose} style={styles.closeIcon} contentFit="contain" />
-        </Pressable>
+        />
       </View>
       {/* The sheet's colour under it, as tall as the keyboard or the bottom inset. */}
       <View style={[styles.strip, { height: room }]} testID="feedback-keyboard-room" />
@@ -245,6 +242,5 @@ const styles = StyleSheet.create({
   submitLabel: { color: colors.white, fontSize: 16, fontWeight: '500' },
   submitLabelOff: { color: 'rgba(255,255,255,0.5)' },
   close: { position: 'absolute', top: 9, right: 9 },
-  closeIcon: { width: 25, height: 25 },
   strip: { backgroundColor: SHEET },
 });
