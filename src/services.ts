@@ -5,6 +5,7 @@
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { installGalleryDevHook } from '#/photo_gallery/gallery_dev_hook';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
@@ -33,6 +34,7 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
+  installGalleryDevHook();
   const sessionToken = () => UserManager.instance.token;
   QXDio.setTokenProvider(sessionToken);
   setSessionTokenProvider(sessionToken);
