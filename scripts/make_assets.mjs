@@ -220,6 +220,17 @@ function lottie() {
   }
 }
 
+// The retry face of a failed task cell: a circular arrow over a faint card, drawn at three times 41 x 34.
+async function retryIcon() {
+  const body = `<rect x="4" y="3" width="33" height="28" rx="6" fill="#FFFFFF" fill-opacity="0.06"/>
+    <path d="M26.5 13 A7.5 7.5 0 1 0 27 20" fill="none" stroke="#888A98" stroke-width="2.2" stroke-linecap="round"/>
+    <path d="M22.5 12.5 L27 13.2 L27.6 8.6" fill="none" stroke="#888A98" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`;
+  await sharp(svg(41, 34, body))
+    .resize(123, 102)
+    .webp({ lossless: true })
+    .toFile(out('task_status_retry.webp'));
+}
+
 await icon('creation', 'png', 28);
 await icon('brush', 'webp', 60);
 await icon('discover', 'png', 28);
@@ -227,6 +238,7 @@ await icon('more', 'png', 28);
 await background('home_background', '#3A1E2C', '#070A14');
 await background('more_background', '#1B2140', '#070A14');
 await closeIcon();
+await retryIcon();
 await toastIcons();
 await lineIcons();
 lottie();

@@ -11,6 +11,7 @@ export const images = {
   bottomBarMore: require('../../assets/images/bottom_bar_more.png'),
   bottomBarMoreHighlight: require('../../assets/images/bottom_bar_more_highlight.png'),
   garllaryClose: require('../../assets/images/garllary_close.webp'),
+  taskStatusRetry: require('../../assets/images/task_status_retry.webp'),
   toastSuccess: require('../../assets/images/toast_success.webp'),
   toastFailed: require('../../assets/images/toast_failed.webp'),
   popupClose: require('../../assets/images/popup_close.webp'),

@@ -28,6 +28,12 @@ import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { storeReviewPort } from '../store_review';
 import { FakeStoreReview } from './fake_store_review';
+import { adSdkPort } from '../ad_sdk';
+import { advertisingIdPort } from '../advertising_id';
+import { visibilityPort } from '../visibility';
+import { FakeAdSdk } from './fake_ad_sdk';
+import { FakeAdvertisingId } from './fake_advertising_id';
+import { FakeVisibility } from './fake_visibility';
 import { photoAlbumPort } from '../photo_album';
 import { shareDirectoryPort } from '../share_directory';
 import { shareSheetPort } from '../share_sheet';
@@ -48,6 +54,7 @@ export {
 export { InProcessLoaderWorker, TempDirFileSystem };
 export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
 export { FakeStoreReview };
+export { FakeAdSdk, FakeAdvertisingId, FakeVisibility };
 export { FakePhotoAlbum, FakeShareDirectory, FakeShareSheet };
 
 export interface TestDoubles {
@@ -66,6 +73,9 @@ export interface TestDoubles {
   appsFlyer: FakeAppsFlyer;
   facebookAppEvents: FakeFacebookAppEvents;
   storeReview: FakeStoreReview;
+  adSdk: FakeAdSdk;
+  advertisingId: FakeAdvertisingId;
+  visibility: FakeVisibility;
   photoAlbum: FakePhotoAlbum;
   shareSheet: FakeShareSheet;
   shareDirectory: FakeShareDirectory;
@@ -90,6 +100,9 @@ export function installTestDoubles(): TestDoubles {
     appsFlyer: new FakeAppsFlyer(),
     facebookAppEvents: new FakeFacebookAppEvents(),
     storeReview: new FakeStoreReview(),
+    adSdk: new FakeAdSdk(),
+    advertisingId: new FakeAdvertisingId(),
+    visibility: new FakeVisibility(),
     photoAlbum: new FakePhotoAlbum(),
     shareSheet: new FakeShareSheet(),
     shareDirectory: new FakeShareDirectory(fileSystem),
@@ -109,6 +122,9 @@ export function installTestDoubles(): TestDoubles {
   appsFlyerPort.set(doubles.appsFlyer);
   facebookAppEventsPort.set(doubles.facebookAppEvents);
   storeReviewPort.set(doubles.storeReview);
+  adSdkPort.set(doubles.adSdk);
+  advertisingIdPort.set(doubles.advertisingId);
+  visibilityPort.set(doubles.visibility);
   photoAlbumPort.set(doubles.photoAlbum);
   shareSheetPort.set(doubles.shareSheet);
   shareDirectoryPort.set(doubles.shareDirectory);
