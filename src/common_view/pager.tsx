@@ -48,6 +48,8 @@ export interface PagerProps {
   ref?: Ref<PagerHandle>;
 }
 
+/** One empty list for every pager without outside gestures, so its drag is not made anew each render. */
+const NO_GESTURES: GestureType[] = [];
 /** Pages next to the centre one stay mounted, so that a drag shows them at once. */
 const MOUNTED_AROUND = 1;
 /** A drag turns pages only once it has gone this far sideways, and gives up when it goes as far up or down first. */
@@ -61,7 +63,7 @@ export function Pager({
   initialIndex = 0,
   onPageChanged,
   scrollEnabled = true,
-  simultaneousWith = [],
+  simultaneousWith = NO_GESTURES,
   style,
   testID = 'pager',
   ref,
