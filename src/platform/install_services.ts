@@ -24,7 +24,13 @@ import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
 import { visibility } from './impl/visibility';
 import { loaderWorkerPort } from './loader_worker';
+import { photoAlbum } from './impl/photo_album';
+import { shareDirectory } from './impl/share_directory';
+import { shareSheet } from './impl/share_sheet';
+import { photoAlbumPort } from './photo_album';
 import { installPorts, portTable } from './port';
+import { shareDirectoryPort } from './share_directory';
+import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
 import { visibilityPort } from './visibility';
@@ -47,6 +53,9 @@ export const servicePorts = portTable([
   [adSdkPort, adSdk],
   [advertisingIdPort, advertisingId],
   [visibilityPort, visibility],
+  [photoAlbumPort, photoAlbum],
+  [shareSheetPort, shareSheet],
+  [shareDirectoryPort, shareDirectory],
 ]);
 
 export function installServicePlatform(): void {

@@ -14,8 +14,11 @@ import { globalWebSocket } from '../impl/global_web_socket';
 import { kvStorePort } from '../kv_store';
 import { loaderWorkerPort } from '../loader_worker';
 import { doubleTable, installDoubles, type MadeDoubles } from '../port';
+import { photoAlbumPort } from '../photo_album';
 import { preferencesPort } from '../preferences';
 import { secureStorePort } from '../secure_store';
+import { shareDirectoryPort } from '../share_directory';
+import { shareSheetPort } from '../share_sheet';
 import { storeReviewPort } from '../store_review';
 import { visibilityPort } from '../visibility';
 import { webSocketPort } from '../web_socket';
@@ -30,6 +33,9 @@ import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { FakeHttp } from './fake_http';
 import { FakeMethodChannel } from './fake_method_channel';
+import { FakePhotoAlbum } from './fake_photo_album';
+import { FakeShareDirectory } from './fake_share_directory';
+import { FakeShareSheet } from './fake_share_sheet';
 import { FakeStoreReview } from './fake_store_review';
 import { FakeVisibility } from './fake_visibility';
 import { InProcessLoaderWorker } from './in_process_loader_worker';
@@ -50,6 +56,9 @@ export {
   FakeFirebaseAnalytics,
   FakeHttp,
   FakeMethodChannel,
+  FakePhotoAlbum,
+  FakeShareDirectory,
+  FakeShareSheet,
   FakeStoreReview,
   FakeVisibility,
   InProcessLoaderWorker,
@@ -81,6 +90,10 @@ export const testDoubles = doubleTable({
   adSdk: [adSdkPort, () => new FakeAdSdk()],
   advertisingId: [advertisingIdPort, () => new FakeAdvertisingId()],
   visibility: [visibilityPort, () => new FakeVisibility()],
+  photoAlbum: [photoAlbumPort, () => new FakePhotoAlbum()],
+  shareSheet: [shareSheetPort, () => new FakeShareSheet()],
+  // Beside the file system double that the row above has installed.
+  shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],
 });
 
 export type TestDoubles = MadeDoubles<typeof testDoubles>;
