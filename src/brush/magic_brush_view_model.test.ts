@@ -5,7 +5,7 @@ import { reaction } from 'mobx';
 
 import { fileSystemPort } from '#/platform/file_system';
 import { TempDirFileSystem } from '#/platform/doubles';
-import { jpegOf } from '#/support/testing/photos';
+import { jpegOf } from '#/testing/photos';
 import { MagicBrushViewModel, type PickedFile } from './magic_brush_view_model';
 
 const fs = () => fileSystemPort.get() as TempDirFileSystem;

@@ -7,10 +7,10 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { MagicBrushViewModel } from '#/brush/magic_brush_view_model';
 import { overlayCount } from '#/common_view/overlay_host';
-import { renderWithOverlays } from '#/common_view/overlay_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { MemoryPreferences } from '#/platform/doubles';
 import { preferencesPort } from '#/platform/preferences';
-import { jpegOf } from '#/support/testing/photos';
+import { jpegOf } from '#/testing/photos';
 import { loadSkia } from '#/platform/skia';
 import { graffitiImages } from './graffiti_assets';
 import { graffitiLinks } from './graffiti_links';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoopingAnimation } from '#/common_view/loading_animation';
+import { LottieLoop } from '#/common_view/lottie_loop';
 import { QXPopup } from '#/common_view/qx_popup';
 import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { backgrounds, colors } from '#/common_view/theme';
@@ -269,7 +269,7 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
                 onResponderGrant={() => state.dismissGuide()}
                 style={[styles.guideBox, { width: state.boardWidth, height: state.boardHeight }]}
               >
-                <LoopingAnimation
+                <LottieLoop
                   source={tattooGuideAnimation}
                   style={{ width: Math.min(state.boardWidth, 200), height: Math.min(state.boardWidth, 200) }}
                 />

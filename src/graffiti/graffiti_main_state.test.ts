@@ -1,9 +1,9 @@
 import { MagicBrushViewModel } from '#/brush/magic_brush_view_model';
 import { overlayCount } from '#/common_view/overlay_host';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
-import { jpegOf } from '#/support/testing/photos';
+import { jpegOf } from '#/testing/photos';
 import { loadSkia, skiaKit } from '#/platform/skia';
-import { deferred } from '#/support/testing/async';
+import { deferred } from '#/testing/async';
 import { graffitiLinks } from './graffiti_links';
 import { fitBoard, GraffitiMainState, sheetHeight, type ScreenMetrics } from './graffiti_main_state';
 import { attachBoard, CaptureKey, ImageUtils } from './image_utils';
