@@ -6,7 +6,10 @@ import { definePort } from './port';
 export type SkiaKit = Pick<
   typeof SkiaLibrary,
   'Skia' | 'BlendMode' | 'PaintStyle' | 'StrokeCap' | 'StrokeJoin' | 'ImageFormat' | 'FilterMode' | 'MipmapMode'
->;
+> & {
+  /** On the web: a surface that draws straight onto a page's canvas (null when it has no GL). */
+  surfaceOnCanvas?(canvas: HTMLCanvasElement): SkiaLibrary.SkSurface | null;
+};
 
 /** Loads Skia: on the web its wasm arrives only when a brush page first asks for it. */
 export interface SkiaLoaderPort {

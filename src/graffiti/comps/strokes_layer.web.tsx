@@ -1,6 +1,6 @@
-import type { CanvasKit, Surface } from 'canvaskit-wasm';
-import { JsiSkSurface } from '@shopify/react-native-skia/lib/module/skia/web/JsiSkSurface';
 import { useEffect, useRef } from 'react';
+
+import { skiaKit } from '#/platform/skia';
 
 import { boardProbe } from './board_probe';
 import type { StrokesLayerProps } from './strokes_layer';
@@ -19,10 +19,8 @@ export function StrokesLayer({ painter, width, height }: StrokesLayerProps) {
     const ratio = window.devicePixelRatio || 1;
     element.width = Math.round(width * ratio);
     element.height = Math.round(height * ratio);
-    const canvasKit = (globalThis as unknown as { CanvasKit: CanvasKit }).CanvasKit;
-    const gl: Surface | null = canvasKit.MakeWebGLCanvasSurface(element);
-    if (!gl) return;
-    const surface = new JsiSkSurface(canvasKit, gl);
+    const surface = skiaKit().surfaceOnCanvas?.(element);
+    if (!surface) return;
     const size = { width, height };
     let frame = 0;
     const draw = (frameTime: number) => {
@@ -44,7 +42,7 @@ export function StrokesLayer({ painter, width, height }: StrokesLayerProps) {
     return () => {
       stopListening();
       cancelAnimationFrame(frame);
-      gl.dispose();
+      surface.dispose();
       element.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
     };
   }, [painter, width, height]);
