@@ -3,7 +3,8 @@
 //  (1) the mask of 200 strokes of 30 points on a 390x520 board at 1200x1600 with PNG encoding, by
 //      the app's code through a development hook, against raw CanvasKit (globalThis.CanvasKit in
 //      the same page) drawing and encoding the same paths (goal <= 1.2x, identical PNGs)
-//  (2) stroke to frame: touch moves at 60 Hz over a board holding 50, then 200 strokes; per move,
+//  (2) stroke to frame: touch moves at 60 Hz over a board holding 50, then 200 strokes (3 rounds of
+//      120 moves each, taking turns with the raw page); per move,
 //      the frame after it in which the board first drew it (goal: 95 % in the first frame at 50
 //      strokes), and the median draw time against a raw CanvasKit page (served by page.route) that
 //      draws the same strokes the same way (goal <= 1.2x)
@@ -30,6 +31,7 @@ const DIST = join(ROOT, 'dist');
 const WARM_UP = 2;
 const ROUNDS = 9;
 const MOVES = 120;
+const DRAG_ROUNDS = 3;
 const FRAME_MS = 1000 / 60;
 // A 3:4 photo fills the board at 390x520 in the web build's page.
 const PHOTO = '/pictures/photo-1200x1600.jpg';
@@ -85,9 +87,10 @@ async function drawAt60Hz(page: Page, testId: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-function summary(record: FrameRecord): { firstFrame: number; drawMs: number } {
-  const frames = framesToDraw(record);
-  const drawMs = median(record.draws.filter((d) => d.seen > 0).map((d) => d.ms));
+/** Over rounds of drawing: the share of moves drawn in the first frame, and the median draw. */
+function summary(records: FrameRecord[]): { firstFrame: number; drawMs: number } {
+  const frames = records.flatMap(framesToDraw);
+  const drawMs = median(records.flatMap((r) => r.draws.filter((d) => d.seen > 0).map((d) => d.ms)));
   return { firstFrame: frames.filter((f) => f <= 1).length / frames.length, drawMs };
 }
 
@@ -215,33 +218,9 @@ async function main(): Promise<void> {
     lines.push(`(1) identical PNGs: ${ours.png.split(',')[1] === ref.png}`);
     ratios.push(`(1) web build / raw CanvasKit (goal <= 1.2): ${(oursMs / refMs).toFixed(2)}`);
 
-    // (2) The board over 50, then 200 held strokes.
-    const boardDraw: Record<number, number> = {};
-    for (const held of [50, 200]) {
-      await dev(page, 'seedBrushStrokesForTesting', strokes.slice(0, held), STROKE_WIDTH);
-      await dev(page, 'openGraffitiMainForTesting', `${standIn.url}${PHOTO}`, 'redraw');
-      await page.getByTestId('paint-board').waitFor();
-      // The first opening in a fresh browser shows the guide: a tap hides it.
-      if (held === 50) {
-        await page.getByTestId('graffiti-guide').tap();
-        await page.getByTestId('graffiti-guide').waitFor({ state: 'detached' });
-      }
-      await page.waitForTimeout(300);
-      await dev(page, 'installBoardProbeForTesting');
-      await drawAt60Hz(page, 'paint-board');
-      const result = summary(await dev(page, 'boardProbeRecordForTesting'));
-      boardDraw[held] = result.drawMs;
-      lines.push(
-        `(2) ${held} strokes: moves drawn in the first frame: ${(result.firstFrame * 100).toFixed(1)} %` +
-          (held === 50 ? ' (goal >= 95 %)' : ''),
-      );
-      lines.push(`(2) ${held} strokes: median board draw, ms: ${result.drawMs.toFixed(2)}`);
-      await page.getByTestId('graffiti-back').tap();
-      await page.getByTestId('graffiti-main').waitFor({ state: 'detached' });
-    }
-
-    // (2) The raw page, on the same origin, with the same strokes and moves. The function handed
-    // to the page keeps the name helper that tsx compiles into it.
+    // (2) The board over 50, then 200 held strokes, rounds of the app and of a raw CanvasKit page
+    // (same origin, served by page.route) taking turns, so that the machine's drift falls on both.
+    // The function handed to the raw page keeps the name helper that tsx compiles into it.
     await page.addInitScript('globalThis.__name = (f) => f;');
     await page.route(`${standIn.url}/__raw/**`, (route) => {
       const name = new URL(route.request().url()).pathname.slice('/__raw/'.length);
@@ -252,7 +231,30 @@ async function main(): Promise<void> {
           : join(__dirname, 'raw_canvaskit.js');
       return route.fulfill({ contentType: 'text/javascript', body: readFileSync(file) });
     });
-    for (const held of [50, 200]) {
+    let guideShown = true;
+    const appRound = async (held: number): Promise<FrameRecord> => {
+      await page.goto(standIn.url);
+      await page.waitForFunction(() =>
+        Boolean(
+          (globalThis as { __orvellaDev?: { seedBrushStrokesForTesting?: unknown } }).__orvellaDev
+            ?.seedBrushStrokesForTesting,
+        ),
+      );
+      await dev(page, 'seedBrushStrokesForTesting', strokes.slice(0, held), STROKE_WIDTH);
+      await dev(page, 'openGraffitiMainForTesting', `${standIn.url}${PHOTO}`, 'redraw');
+      await page.getByTestId('paint-board').waitFor();
+      // The first opening in a fresh browser shows the guide: a tap hides it for good.
+      if (guideShown) {
+        await page.getByTestId('graffiti-guide').tap();
+        await page.getByTestId('graffiti-guide').waitFor({ state: 'detached' });
+        guideShown = false;
+      }
+      await page.waitForTimeout(300);
+      await dev(page, 'installBoardProbeForTesting');
+      await drawAt60Hz(page, 'paint-board');
+      return dev(page, 'boardProbeRecordForTesting');
+    };
+    const rawRound = async (held: number): Promise<FrameRecord> => {
       await page.goto(`${standIn.url}/__raw/board`);
       await page.evaluate(rawBoard, [strokes.slice(0, held), BOARD, STROKE_WIDTH] as [
         StrokePoints[],
@@ -261,12 +263,27 @@ async function main(): Promise<void> {
       ]);
       await page.waitForTimeout(300);
       await drawAt60Hz(page, 'raw-board');
-      const result = summary(await page.evaluate(() => (globalThis as unknown as { __record: FrameRecord }).__record));
+      return page.evaluate(() => (globalThis as unknown as { __record: FrameRecord }).__record);
+    };
+    for (const held of [50, 200]) {
+      const app: FrameRecord[] = [];
+      const ref: FrameRecord[] = [];
+      for (let r = 0; r < DRAG_ROUNDS; r++) {
+        app.push(await appRound(held));
+        ref.push(await rawRound(held));
+      }
+      const ours = summary(app);
+      const theirs = summary(ref);
       lines.push(
-        `(2) raw CanvasKit page, ${held} strokes: first frame ${(result.firstFrame * 100).toFixed(1)} %, median draw, ms: ${result.drawMs.toFixed(2)}`,
+        `(2) ${held} strokes: moves drawn in the first frame: ${(ours.firstFrame * 100).toFixed(1)} %` +
+          (held === 50 ? ' (goal >= 95 %)' : ''),
+      );
+      lines.push(`(2) ${held} strokes: median board draw, ms: ${ours.drawMs.toFixed(2)}`);
+      lines.push(
+        `(2) ${held} strokes: raw CanvasKit page: first frame ${(theirs.firstFrame * 100).toFixed(1)} %, median draw, ms: ${theirs.drawMs.toFixed(2)}`,
       );
       ratios.push(
-        `(2) ${held} strokes: board draw / raw CanvasKit draw (goal <= 1.2): ${(boardDraw[held] / result.drawMs).toFixed(2)}`,
+        `(2) ${held} strokes: board draw / raw CanvasKit draw (goal <= 1.2): ${(ours.drawMs / theirs.drawMs).toFixed(2)}`,
       );
     }
     await context.close();

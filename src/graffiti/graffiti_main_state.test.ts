@@ -117,6 +117,11 @@ describe('confirm', () => {
     expect(overlayCount()).toBe(0);
     await Promise.resolve();
     expect(interstitial).toHaveBeenCalledTimes(1);
+    // Back from the options page, the strokes are still here; a second confirm hands on the same ones.
+    await state.confirm();
+    expect(graffitiLinks.lastHandOff).not.toBe(handOff);
+    expect(session.paintProvider).toBe(state.provider);
+    expect(session.paintProvider.strokes).toHaveLength(1);
   });
 
   test('"redraw": paints on over the session strokes at 21 without the eraser, and hands the pictures to the session', async () => {
