@@ -12,7 +12,9 @@ interface ResolvedProject {
 
 // The Android build links what this lists; it needs no SDK.
 function resolveAndroid(): { packageName: string; projects: ResolvedProject[] }[] {
-  const pkg = require.resolve('expo-modules-autolinking/package.json', { paths: [require.resolve('expo/package.json')] });
+  const pkg = require.resolve('expo-modules-autolinking/package.json', {
+    paths: [require.resolve('expo/package.json')],
+  });
   const cli = join(dirname(pkg), 'bin', 'expo-modules-autolinking.js');
   const out = execFileSync(process.execPath, [cli, 'resolve', '-p', 'android', '--json'], {
     cwd: join(__dirname, '..', '..'),
