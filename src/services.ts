@@ -5,6 +5,7 @@
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { crashlyticsPort } from '#/platform/crashlytics';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
@@ -27,6 +28,7 @@ export const startupHooks: StartupHooks = {
   userInit: () => UserManager.instance.init(),
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
+  recordError: (error, origin) => crashlyticsPort.get().recordError(error, origin),
 };
 
 /** Connects the services to each other: the session token and analytics reach those that need them. */
