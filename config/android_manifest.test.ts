@@ -4,6 +4,8 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { PRODUCTION_TEST_SETTINGS } from './production_test_settings';
+
 const root = join(__dirname, '..');
 
 // What the built app asks for: its own declarations and, after them, those of its native libraries.
@@ -65,21 +67,7 @@ function prebuild(env: Record<string, string>): (file: string) => string {
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-const PRODUCTION = {
-  EXPO_PUBLIC_APP_ENV: 'prod',
-  EXPO_PUBLIC_BASE_URL_PROD: 'cHJvZA==',
-  EXPO_PUBLIC_SOCKET_BASE_PROD: 'cHJvZA==',
-  EXPO_PUBLIC_AD_BANNER_PROD: 'YQ==',
-  EXPO_PUBLIC_AD_NATIVE_PROD: 'Yg==',
-  EXPO_PUBLIC_AD_INTER_PROD: 'Yw==',
-  EXPO_PUBLIC_AD_OPEN_PROD: 'ZA==',
-  EXPO_PUBLIC_APPSFLYER_DEV_KEY: 'ZQ==',
-  EXPO_PUBLIC_SIGN_SALT: 'pr0dSa1t9',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-  FACEBOOK_APP_ID: '111111111111111',
-  FACEBOOK_CLIENT_TOKEN: '11111111111111111111111111111111',
-  GOOGLE_SERVICES_FILE: './config/google-services.prod.json',
-};
+const PRODUCTION = { EXPO_PUBLIC_APP_ENV: 'prod', ...PRODUCTION_TEST_SETTINGS };
 
 describe('the generated Android project', () => {
   test('asks for exactly the permissions the app uses', () => {
