@@ -47,6 +47,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     backgroundColor: '#070A14',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
     'expo-localization',

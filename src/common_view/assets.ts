@@ -2,14 +2,6 @@
 export const images = {
   homeBackground: require('../../assets/images/home_background.webp'),
   moreBackground: require('../../assets/images/more_background.webp'),
-  bottomBarCreation: require('../../assets/images/bottom_bar_creation.png'),
-  bottomBarCreationHighlight: require('../../assets/images/bottom_bar_creation_highlight.png'),
-  bottomBarBrush: require('../../assets/images/bottom_bar_brush.webp'),
-  bottomBarBrushHighlight: require('../../assets/images/bottom_bar_brush_highlight.webp'),
-  bottomBarDiscover: require('../../assets/images/bottom_bar_discover.png'),
-  bottomBarDiscoverHighlight: require('../../assets/images/bottom_bar_discover_highlight.png'),
-  bottomBarMore: require('../../assets/images/bottom_bar_more.png'),
-  bottomBarMoreHighlight: require('../../assets/images/bottom_bar_more_highlight.png'),
   garllaryClose: require('../../assets/images/garllary_close.webp'),
 } as const;
 
