@@ -5,7 +5,11 @@
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
+import { scaffoldLinks } from '#/home/scaffold_links';
+import { advertisingIdPort } from '#/platform/advertising_id';
 import { crashlyticsPort } from '#/platform/crashlytics';
+import { installGalleryDevHook } from '#/photo_gallery/gallery_dev_hook';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
@@ -16,6 +20,9 @@ import { interceptorAnalytics } from '#/support/interceptor';
 import { QXDio } from '#/support/qx_dio';
 import { UserManager } from '#/user/user_manager';
 import { noopHooks, type StartupHooks } from './startup_hooks';
+
+// The composer, the session and the configuration reach the catalogue through this chunk (load_api.web.ts).
+export { API };
 
 /** The services the start-up sequence drives, connected as they are built. */
 export const startupHooks: StartupHooks = {
@@ -29,20 +36,24 @@ export const startupHooks: StartupHooks = {
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
   recordError: (error, origin) => crashlyticsPort.get().recordError(error, origin),
+  ...adStartupHooks,
 };
 
 /** Connects the services to each other: the session token and analytics reach those that need them. */
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
+  installGalleryDevHook();
   const sessionToken = () => UserManager.instance.token;
   QXDio.setTokenProvider(sessionToken);
   setSessionTokenProvider(sessionToken);
   QXDio.setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
+  QXDio.setIdfaProvider(() => advertisingIdPort.get().advertisingId());
   const logEvent = (name: string, params?: Record<string, unknown>) => {
     AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
   };
   creationLinks.logEvent = logEvent;
   interceptorAnalytics.logEvent = logEvent;
   connectEventSink(logEvent);
+  connectAds(scaffoldLinks);
 }

@@ -1,3 +1,5 @@
+import { adSdkPort } from './ad_sdk';
+import { advertisingIdPort } from './advertising_id';
 import { appsFlyerPort } from './appsflyer';
 import { connectivityPort } from './connectivity';
 import { crashlyticsPort } from './crashlytics';
@@ -6,6 +8,8 @@ import { facebookAppEventsPort } from './facebook_app_events';
 import { fileSystemPort } from './file_system';
 import { firebaseAnalyticsPort } from './firebase_analytics';
 import { httpPort } from './http';
+import { adSdk } from './impl/ad_sdk';
+import { advertisingId } from './impl/advertising_id';
 import { appsFlyerSdk } from './impl/appsflyer';
 import { connectivity } from './impl/connectivity';
 import { crashlytics } from './impl/crashlytics';
@@ -17,9 +21,17 @@ import { http } from './impl/http';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
+import { visibility } from './impl/visibility';
 import { loaderWorkerPort } from './loader_worker';
+import { photoAlbum } from './impl/photo_album';
+import { shareDirectory } from './impl/share_directory';
+import { shareSheet } from './impl/share_sheet';
+import { photoAlbumPort } from './photo_album';
+import { shareDirectoryPort } from './share_directory';
+import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
+import { visibilityPort } from './visibility';
 
 /** Installs the platform services that only the app's services use; loaded after the first frame. */
 export function installServicePlatform(): void {
@@ -34,4 +46,10 @@ export function installServicePlatform(): void {
   appsFlyerPort.set(appsFlyerSdk);
   facebookAppEventsPort.set(facebookAppEvents);
   storeReviewPort.set(storeReview);
+  adSdkPort.set(adSdk);
+  advertisingIdPort.set(advertisingId);
+  visibilityPort.set(visibility);
+  photoAlbumPort.set(photoAlbum);
+  shareSheetPort.set(shareSheet);
+  shareDirectoryPort.set(shareDirectory);
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { secureStorePort } from '#/platform/secure_store';
-import { API } from '#/support/api';
+import { loadAPI } from '#/support/load_api';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
@@ -51,6 +51,8 @@ export class UserManager {
 
   /** The open or load in flight; a second caller waits for it instead of opening a second session. */
   private inFlight?: Promise<void>;
+  /** `init` calls under way, from the read of the stored values to the start of the attempt. */
+  private initializing = 0;
   /**
    * The stored token could not be read: a token may be there, so no session is opened over it
    * (that would lose the user's histories) until a later read succeeds.
@@ -62,6 +64,23 @@ export class UserManager {
   }
 
   async init(): Promise<void> {
+    this.initializing += 1;
+    try {
+      await this.readStoredThenLoad();
+    } finally {
+      this.initializing -= 1;
+    }
+  }
+
+  /**
+   * True while an attempt to open or load the session is under way, so `refreshCount` will change
+   * again; false once it has ended (with a token or without) or when none was started.
+   */
+  get attemptInFlight(): boolean {
+    return this.initializing > 0 || this.inFlight !== undefined;
+  }
+
+  private async readStoredThenLoad(): Promise<void> {
     const stored = await readStoredToken();
     this.storedTokenUnreadable = !stored.read;
     if (stored.read) this.token = stored.token ?? this.token;
@@ -87,6 +106,7 @@ export class UserManager {
       return;
     }
     await this.singleFlight(async () => {
+      const API = await loadAPI();
       this.updateUserInfo(await API.getUserInfo());
     });
   }
@@ -97,6 +117,7 @@ export class UserManager {
       return;
     }
     await this.singleFlight(async () => {
+      const API = await loadAPI();
       this.updateUserInfo(await API.openUser());
     });
   }

@@ -28,6 +28,18 @@ import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { storeReviewPort } from '../store_review';
 import { FakeStoreReview } from './fake_store_review';
+import { adSdkPort } from '../ad_sdk';
+import { advertisingIdPort } from '../advertising_id';
+import { visibilityPort } from '../visibility';
+import { FakeAdSdk } from './fake_ad_sdk';
+import { FakeAdvertisingId } from './fake_advertising_id';
+import { FakeVisibility } from './fake_visibility';
+import { photoAlbumPort } from '../photo_album';
+import { shareDirectoryPort } from '../share_directory';
+import { shareSheetPort } from '../share_sheet';
+import { FakePhotoAlbum } from './fake_photo_album';
+import { FakeShareDirectory } from './fake_share_directory';
+import { FakeShareSheet } from './fake_share_sheet';
 
 export {
   FakeAppInfo,
@@ -42,6 +54,8 @@ export {
 export { InProcessLoaderWorker, TempDirFileSystem };
 export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
 export { FakeStoreReview };
+export { FakeAdSdk, FakeAdvertisingId, FakeVisibility };
+export { FakePhotoAlbum, FakeShareDirectory, FakeShareSheet };
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -59,10 +73,17 @@ export interface TestDoubles {
   appsFlyer: FakeAppsFlyer;
   facebookAppEvents: FakeFacebookAppEvents;
   storeReview: FakeStoreReview;
+  adSdk: FakeAdSdk;
+  advertisingId: FakeAdvertisingId;
+  visibility: FakeVisibility;
+  photoAlbum: FakePhotoAlbum;
+  shareSheet: FakeShareSheet;
+  shareDirectory: FakeShareDirectory;
 }
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
 export function installTestDoubles(): TestDoubles {
+  const fileSystem = new TempDirFileSystem();
   const doubles: TestDoubles = {
     appInfo: new FakeAppInfo(),
     preferences: new MemoryPreferences(),
@@ -72,13 +93,19 @@ export function installTestDoubles(): TestDoubles {
     secureStore: new MemorySecureStore(),
     http: new FakeHttp(),
     proxyChannel: new FakeMethodChannel(),
-    fileSystem: new TempDirFileSystem(),
+    fileSystem,
     loaderWorker: new InProcessLoaderWorker(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),
     crashlytics: new FakeCrashlytics(),
     appsFlyer: new FakeAppsFlyer(),
     facebookAppEvents: new FakeFacebookAppEvents(),
     storeReview: new FakeStoreReview(),
+    adSdk: new FakeAdSdk(),
+    advertisingId: new FakeAdvertisingId(),
+    visibility: new FakeVisibility(),
+    photoAlbum: new FakePhotoAlbum(),
+    shareSheet: new FakeShareSheet(),
+    shareDirectory: new FakeShareDirectory(fileSystem),
   };
   appInfoPort.set(doubles.appInfo);
   preferencesPort.set(doubles.preferences);
@@ -95,5 +122,11 @@ export function installTestDoubles(): TestDoubles {
   appsFlyerPort.set(doubles.appsFlyer);
   facebookAppEventsPort.set(doubles.facebookAppEvents);
   storeReviewPort.set(doubles.storeReview);
+  adSdkPort.set(doubles.adSdk);
+  advertisingIdPort.set(doubles.advertisingId);
+  visibilityPort.set(doubles.visibility);
+  photoAlbumPort.set(doubles.photoAlbum);
+  shareSheetPort.set(doubles.shareSheet);
+  shareDirectoryPort.set(doubles.shareDirectory);
   return doubles;
 }

@@ -45,7 +45,7 @@ function headersOf(response: AxiosResponse): Record<string, string> {
 
 function bodyBytes(data: unknown): number {
   if (typeof data === 'string') return data.length;
-  return data instanceof ArrayBuffer ? data.byteLength : 0;
+  return data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? data.byteLength : 0;
 }
 
 interface Expired {
@@ -113,6 +113,20 @@ class AttemptTimer {
   }
 }
 
+/**
+ * XMLHttpRequest (the device's and the browser's transport) follows redirects itself and cannot be
+ * told not to; only its final address shows that it did. Node's adapter honours `maxRedirects: 0`.
+ */
+function redirectedAway(requested: string, transport: unknown): boolean {
+  const final = (transport as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof final !== 'string' || final === '') return false;
+  try {
+    return new URL(final).href !== new URL(requested, final).href;
+  } catch {
+    return false;
+  }
+}
+
 function where(request: HttpRequestInfo): string {
   return `${request.method} ${withoutQuery(request.url)}`;
 }
@@ -122,6 +136,7 @@ function tooLarge(request: HttpRequestInfo, maxBytes: number): HttpFailure {
 }
 
 function toFailure(e: unknown, request: HttpRequestInfo, expired: Expired | undefined, maxBytes: number): HttpFailure {
+  if (e instanceof HttpFailure) return e;
   const at = where(request);
   if (expired) {
     const what = expired.kind === 'sendTimeout' ? 'send' : 'receive';
@@ -207,13 +222,15 @@ class AxiosHttpClient implements HttpClient {
     url: string,
     options?: HttpTimeouts & { followRedirects?: boolean; maxBytes?: number },
   ): Promise<HttpResponse<Uint8Array>> {
+    const refuseRedirects = options?.followRedirects === false;
     const response = await this.send<ArrayBuffer | Uint8Array>(
       'GET',
       url,
       { kind: 'none' },
-      { responseType: 'arraybuffer', maxRedirects: options?.followRedirects === false ? 0 : 5 },
+      { responseType: 'arraybuffer', maxRedirects: refuseRedirects ? 0 : 5 },
       options,
       options?.maxBytes ?? MAX_PICTURE_BYTES,
+      refuseRedirects,
     );
     return { ...response, body: new Uint8Array(response.body) };
   }
@@ -225,6 +242,7 @@ class AxiosHttpClient implements HttpClient {
     config: AxiosRequestConfig,
     timeouts: HttpTimeouts | undefined,
     maxBytes: number,
+    refuseRedirects = false,
   ): Promise<HttpResponse<T>> {
     const headers = { ...this.defaultHeaders, ...(config.headers as Record<string, string> | undefined) };
     const request: HttpRequestInfo = { method, url: joinUrl(this.baseUrl, path), headers, body };
@@ -255,6 +273,9 @@ class AxiosHttpClient implements HttpClient {
         ...(timer.tracksUpload ? { onUploadProgress: timer.onUploadProgress } : {}),
         onDownloadProgress,
       });
+      if (refuseRedirects && redirectedAway(request.url, response.request)) {
+        throw new HttpFailure('badResponse', `${where(request)}: redirected`);
+      }
       if (bodyBytes(response.data) > maxBytes) {
         oversized = true;
         throw new Error('reply too large');
