@@ -8,11 +8,8 @@ import { runScript } from './steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 await runScript(() => exportWeb('dist'));
-const child = spawn('npx', ['tsx', 'service/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, WEB_ROOT: join(root, 'dist') },
-});
+// The stand-in serves dist/ itself (service/main.ts).
+const child = spawn('npx', ['tsx', 'service/main.ts'], { cwd: root, stdio: 'inherit' });
 child.on('exit', (code, signal) => {
   if (code) console.error(`✗ stand-in service failed: exit code ${code}`);
   process.exit(code ?? (signal ? 1 : 0));

@@ -3,8 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images, precacheAssets } from '#/common_view/assets';
-import { colors } from '#/common_view/theme';
+import { precacheAssets } from '#/common_view/assets';
+import { backgrounds, colors } from '#/common_view/theme';
+import { usePageViewModel } from '#/common_view/use_view_model';
+import { afterFirstFrame } from '#/first_frame';
 import { tr } from '#/localization/translate';
 import { barIcons } from './bar_icons';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
@@ -55,18 +57,19 @@ function TabStack({ selected, pages }: { selected: number; pages: ReactNode[] })
 }
 
 export const MainScaffoldPage = observer(function MainScaffoldPage() {
-  const [vm] = useState(() => new MainScaffoldVM(scaffoldLinks));
+  const vm = usePageViewModel(() => new MainScaffoldVM(scaffoldLinks));
   const [pages] = useState(() => tabPages((sample) => vm.tryPrompt(sample)));
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    vm.start();
-    const frame = requestAnimationFrame(() => precacheAssets(PRELOADED_ICONS));
+    let mounted = true;
+    afterFirstFrame()
+      .then(() => mounted && precacheAssets(PRELOADED_ICONS))
+      .catch(() => undefined);
     return () => {
-      cancelAnimationFrame(frame);
-      vm.dispose();
+      mounted = false;
     };
-  }, [vm]);
+  }, []);
 
   const items: CustomBottomNavigationBarItem[] = TABS.map((tab, i) => ({
     selected: vm.selectedTab === i,
@@ -84,7 +87,7 @@ export const MainScaffoldPage = observer(function MainScaffoldPage() {
       <StatusBar style="light" />
       <Image
         testID="home-background"
-        source={images.homeBackground}
+        source={backgrounds.home}
         style={[styles.background, { width, height: width / BACKGROUND_SHAPE }]}
         resizeMode="cover"
       />

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { httpPort } from '#/platform/http';
 import { http } from '#/platform/impl/http';
-import { connectToStandIn } from '#/support/testing/task_stand_in';
+import { connectToStandIn } from '#/testing/task_stand_in';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 
 import { type StandInHandle, startStandIn } from '../../service/server';

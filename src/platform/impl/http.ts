@@ -297,6 +297,6 @@ class AxiosHttpClient implements HttpClient {
   }
 }
 
-export const http: HttpPort = {
+export const http = {
   createClient: () => new AxiosHttpClient(),
-};
+} satisfies HttpPort;

@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { type FileSystemPort, TEMP_SUFFIX } from '#/platform/file_system';
 import { descrambleByte } from '#/support/env';
-import { LocalHttpServer } from '#/support/testing/local_http_server';
+import { LocalHttpServer } from '#/testing/local_http_server';
 
 import { BlurInfo } from './blur_info';
 import { CacheConfig } from './cache_config';
