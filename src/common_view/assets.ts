@@ -12,6 +12,11 @@ export const images = {
   bottomBarMoreHighlight: require('../../assets/images/bottom_bar_more_highlight.png'),
   garllaryClose: require('../../assets/images/garllary_close.webp'),
   taskStatusRetry: require('../../assets/images/task_status_retry.webp'),
+  navigationBarBack: require('../../assets/images/navigation_bar_back.png'),
+  retryPopupImage: require('../../assets/images/retry_popup_image.webp'),
+  aspectRatio23: require('../../assets/images/aspect_ratio_23.webp'),
+  aspectRatio11: require('../../assets/images/aspect_ratio_11.webp'),
+  aspectRatio32: require('../../assets/images/aspect_ratio_32.webp'),
 } as const;
 
 /** The app's vector animations. */
