@@ -21,10 +21,12 @@ import { http } from './impl/http';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
+import { systemSettings } from './impl/system_settings';
 import { visibility } from './impl/visibility';
 import { loaderWorkerPort } from './loader_worker';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
+import { systemSettingsPort } from './system_settings';
 import { visibilityPort } from './visibility';
 
 /** Installs the platform services that only the app's services use; loaded after the first frame. */
@@ -43,4 +45,5 @@ export function installServicePlatform(): void {
   adSdkPort.set(adSdk);
   advertisingIdPort.set(advertisingId);
   visibilityPort.set(visibility);
+  systemSettingsPort.set(systemSettings);
 }

@@ -34,6 +34,8 @@ import { visibilityPort } from '../visibility';
 import { FakeAdSdk } from './fake_ad_sdk';
 import { FakeAdvertisingId } from './fake_advertising_id';
 import { FakeVisibility } from './fake_visibility';
+import { systemSettingsPort } from '../system_settings';
+import { FakeSystemSettings } from './fake_system_settings';
 
 export {
   FakeAppInfo,
@@ -49,6 +51,7 @@ export { InProcessLoaderWorker, TempDirFileSystem };
 export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
 export { FakeStoreReview };
 export { FakeAdSdk, FakeAdvertisingId, FakeVisibility };
+export { FakeSystemSettings };
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -69,6 +72,7 @@ export interface TestDoubles {
   adSdk: FakeAdSdk;
   advertisingId: FakeAdvertisingId;
   visibility: FakeVisibility;
+  systemSettings: FakeSystemSettings;
 }
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
@@ -92,6 +96,7 @@ export function installTestDoubles(): TestDoubles {
     adSdk: new FakeAdSdk(),
     advertisingId: new FakeAdvertisingId(),
     visibility: new FakeVisibility(),
+    systemSettings: new FakeSystemSettings(),
   };
   appInfoPort.set(doubles.appInfo);
   preferencesPort.set(doubles.preferences);
@@ -111,5 +116,6 @@ export function installTestDoubles(): TestDoubles {
   adSdkPort.set(doubles.adSdk);
   advertisingIdPort.set(doubles.advertisingId);
   visibilityPort.set(doubles.visibility);
+  systemSettingsPort.set(doubles.systemSettings);
   return doubles;
 }
