@@ -8,6 +8,7 @@ import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_m
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { advertisingIdPort } from '#/platform/advertising_id';
+import { installGalleryDevHook } from '#/photo_gallery/gallery_dev_hook';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
@@ -40,6 +41,7 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
+  installGalleryDevHook();
   const sessionToken = () => UserManager.instance.token;
   QXDio.setTokenProvider(sessionToken);
   setSessionTokenProvider(sessionToken);

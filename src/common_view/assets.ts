@@ -17,11 +17,19 @@ export const images = {
   aspectRatio23: require('../../assets/images/aspect_ratio_23.webp'),
   aspectRatio11: require('../../assets/images/aspect_ratio_11.webp'),
   aspectRatio32: require('../../assets/images/aspect_ratio_32.webp'),
+  toastSuccess: require('../../assets/images/toast_success.webp'),
+  toastFailed: require('../../assets/images/toast_failed.webp'),
+  popupClose: require('../../assets/images/popup_close.webp'),
+  photoGalleryClose: require('../../assets/images/photo_gallery_close.webp'),
+  photoGallerySave: require('../../assets/images/photo_gallery_save.webp'),
+  photoGalleryShare: require('../../assets/images/photo_gallery_share.webp'),
 } as const;
 
 /** The app's vector animations. */
 export const animations = {
   loadingTheme: require('../../assets/lottie/loading_theme.json'),
+  like: require('../../assets/lottie/like.json'),
+  dislike: require('../../assets/lottie/dislike.json'),
 } as const;
 
 /** Warms the picture cache with bundled pictures; a failure only costs the warm-up. */

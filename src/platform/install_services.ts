@@ -24,6 +24,12 @@ import { storeReview } from './impl/store_review';
 import { systemSettings } from './impl/system_settings';
 import { visibility } from './impl/visibility';
 import { loaderWorkerPort } from './loader_worker';
+import { photoAlbum } from './impl/photo_album';
+import { shareDirectory } from './impl/share_directory';
+import { shareSheet } from './impl/share_sheet';
+import { photoAlbumPort } from './photo_album';
+import { shareDirectoryPort } from './share_directory';
+import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
 import { systemSettingsPort } from './system_settings';
@@ -46,4 +52,7 @@ export function installServicePlatform(): void {
   advertisingIdPort.set(advertisingId);
   visibilityPort.set(visibility);
   systemSettingsPort.set(systemSettings);
+  photoAlbumPort.set(photoAlbum);
+  shareSheetPort.set(shareSheet);
+  shareDirectoryPort.set(shareDirectory);
 }

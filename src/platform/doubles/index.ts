@@ -36,6 +36,12 @@ import { FakeAdvertisingId } from './fake_advertising_id';
 import { FakeVisibility } from './fake_visibility';
 import { systemSettingsPort } from '../system_settings';
 import { FakeSystemSettings } from './fake_system_settings';
+import { photoAlbumPort } from '../photo_album';
+import { shareDirectoryPort } from '../share_directory';
+import { shareSheetPort } from '../share_sheet';
+import { FakePhotoAlbum } from './fake_photo_album';
+import { FakeShareDirectory } from './fake_share_directory';
+import { FakeShareSheet } from './fake_share_sheet';
 
 export {
   FakeAppInfo,
@@ -52,6 +58,7 @@ export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnal
 export { FakeStoreReview };
 export { FakeAdSdk, FakeAdvertisingId, FakeVisibility };
 export { FakeSystemSettings };
+export { FakePhotoAlbum, FakeShareDirectory, FakeShareSheet };
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -73,10 +80,14 @@ export interface TestDoubles {
   advertisingId: FakeAdvertisingId;
   visibility: FakeVisibility;
   systemSettings: FakeSystemSettings;
+  photoAlbum: FakePhotoAlbum;
+  shareSheet: FakeShareSheet;
+  shareDirectory: FakeShareDirectory;
 }
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
 export function installTestDoubles(): TestDoubles {
+  const fileSystem = new TempDirFileSystem();
   const doubles: TestDoubles = {
     appInfo: new FakeAppInfo(),
     preferences: new MemoryPreferences(),
@@ -86,7 +97,7 @@ export function installTestDoubles(): TestDoubles {
     secureStore: new MemorySecureStore(),
     http: new FakeHttp(),
     proxyChannel: new FakeMethodChannel(),
-    fileSystem: new TempDirFileSystem(),
+    fileSystem,
     loaderWorker: new InProcessLoaderWorker(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),
     crashlytics: new FakeCrashlytics(),
@@ -97,6 +108,9 @@ export function installTestDoubles(): TestDoubles {
     advertisingId: new FakeAdvertisingId(),
     visibility: new FakeVisibility(),
     systemSettings: new FakeSystemSettings(),
+    photoAlbum: new FakePhotoAlbum(),
+    shareSheet: new FakeShareSheet(),
+    shareDirectory: new FakeShareDirectory(fileSystem),
   };
   appInfoPort.set(doubles.appInfo);
   preferencesPort.set(doubles.preferences);
@@ -117,5 +131,8 @@ export function installTestDoubles(): TestDoubles {
   advertisingIdPort.set(doubles.advertisingId);
   visibilityPort.set(doubles.visibility);
   systemSettingsPort.set(doubles.systemSettings);
+  photoAlbumPort.set(doubles.photoAlbum);
+  shareSheetPort.set(doubles.shareSheet);
+  shareDirectoryPort.set(doubles.shareDirectory);
   return doubles;
 }
