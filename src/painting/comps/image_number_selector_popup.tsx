@@ -73,43 +73,33 @@ const ImageNumberSelectorPopup = observer(function ImageNumberSelectorPopup({
   const popup = usePopupContext<number>();
   const bottom = useSafeAreaInsets().bottom;
   return (
-    <View style={styles.screen}>
-      {/* The rest of the screen above the sheet closes it without a choice. */}
+    <View style={[styles.sheet, { paddingBottom: 30 + bottom }]} testID="batch-size-sheet">
+      <Text style={styles.title}>{tr('Batch Size')}</Text>
+      <View style={styles.options}>
+        {state.options.map((size, i) => (
+          <Option key={`${i}-${size}`} state={state} size={size} />
+        ))}
+      </View>
       <Pressable
-        style={styles.above}
+        style={styles.continue}
+        onPress={() => popup.close(state.chosen)}
+        accessibilityRole="button"
+        testID="batch-size-continue"
+      >
+        <LinearGradient {...accentGradient} style={styles.continueFill}>
+          <Text style={styles.continueText}>{tr('Continue')}</Text>
+        </LinearGradient>
+      </Pressable>
+      <Pressable
+        style={styles.close}
         onPress={() => popup.close()}
+        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={tr('Cancel')}
-        testID="batch-size-sheet-above"
-      />
-      <View style={[styles.sheet, { paddingBottom: 30 + bottom }]} testID="batch-size-sheet">
-        <Text style={styles.title}>{tr('Batch Size')}</Text>
-        <View style={styles.options}>
-          {state.options.map((size, i) => (
-            <Option key={`${i}-${size}`} state={state} size={size} />
-          ))}
-        </View>
-        <Pressable
-          style={styles.continue}
-          onPress={() => popup.close(state.chosen)}
-          accessibilityRole="button"
-          testID="batch-size-continue"
-        >
-          <LinearGradient {...accentGradient} style={styles.continueFill}>
-            <Text style={styles.continueText}>{tr('Continue')}</Text>
-          </LinearGradient>
-        </Pressable>
-        <Pressable
-          style={styles.close}
-          onPress={() => popup.close()}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={tr('Cancel')}
-          testID="batch-size-close"
-        >
-          <Image source={images.garllaryClose} style={styles.closeIcon} contentFit="contain" />
-        </Pressable>
-      </View>
+        testID="batch-size-close"
+      >
+        <Image source={images.popupClose} style={styles.closeIcon} contentFit="contain" />
+      </Pressable>
     </View>
   );
 });
@@ -121,12 +111,15 @@ const ImageNumberSelectorPopup = observer(function ImageNumberSelectorPopup({
 export function showImageNumberSelectorPopup(): Promise<number | undefined> {
   const state = new ImageNumberSelectorPopupState();
   state.start();
-  return presentPopup<number>(<ImageNumberSelectorPopup state={state} />).result;
+  // A tap above the sheet closes it without a choice.
+  return presentPopup<number>(<ImageNumberSelectorPopup state={state} />, {
+    barrierColor: colors.sheetBarrier,
+    tapBesideCloses: true,
+    placement: 'bottom',
+  }).result;
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  above: { flex: 1 },
   sheet: {
     backgroundColor: colors.sheet,
     borderTopLeftRadius: 15,

@@ -75,6 +75,7 @@ describe('the batch-size sheet', () => {
     await renderWithOverlays();
     const answer = await openSheet();
     expect(selectedIn('batch-size-option')).toEqual([selected]);
+    expect(screen.getByTestId('popup-barrier')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.6)' });
 
     await fireEvent.press(screen.getByTestId('batch-size-continue'));
     await act(async () => {});
@@ -108,7 +109,7 @@ describe('the batch-size sheet', () => {
 
   test.each<[string, () => void]>([
     ['its close picture', () => fireEvent.press(screen.getByTestId('batch-size-close'))],
-    ['a tap above it', () => fireEvent.press(screen.getByTestId('batch-size-sheet-above'))],
+    ['a tap above it', () => fireEvent(screen.getByTestId('popup-page'), 'responderRelease')],
     ['the back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
   ])('closed by %s: no number', async (_name, close) => {
     arrange([1, 2, 4], 2);
