@@ -23,7 +23,7 @@ import { ImageRatio } from '#/painting/model/image_ratio';
 import { Nav } from '#/platform/nav';
 
 import { gridLayout, RESULT_LAYOUT, singleCellSize, type Size } from './result_layout';
-import { useResultGridScroller, type ResultGridScrollView } from './result_grid_scroller';
+import { useResultGridScroller } from './result_grid_scroller';
 import { TaskCell } from './task_cell';
 import type { Task } from './task_model';
 import { TxtToImgCreatePageState } from './txt_to_img_create_page_state';
@@ -81,14 +81,15 @@ const SingleCellArea = observer(function SingleCellArea({ state }: { state: TxtT
   );
 });
 
-const ResultGrid = observer(function ResultGrid({
-  state,
-  scroller,
-}: {
-  state: TxtToImgCreatePageState;
-  scroller: ResultGridScrollView;
-}) {
+const ResultGrid = observer(function ResultGrid({ state }: { state: TxtToImgCreatePageState }) {
   const { width: screenWidth } = useWindowDimensions();
+  const scroller = useResultGridScroller(RESULT_LAYOUT.gridTopGap);
+  const bottom = useSafeAreaInsets().bottom;
+  scroller.setCoveredBottom(RESULT_LAYOUT.barHeight + bottom);
+  useEffect(() => {
+    state.attachScroller(scroller);
+    return () => state.attachScroller(undefined);
+  }, [state, scroller]);
   const grid = gridLayout(screenWidth, state.vm.ratio);
   const onTap = (t: Task) => state.cellClick(t);
   return (
@@ -102,7 +103,7 @@ const ResultGrid = observer(function ResultGrid({
       <View style={[styles.grid, { width: grid.width, marginHorizontal: grid.indent }]}>
         {withNativeAdCell(state.vm.tasks).map((item) =>
           item === NATIVE_AD_CELL ? (
-            <View key={NATIVE_AD_CELL} style={{ width: grid.width }}>
+            <View key={NATIVE_AD_CELL} style={{ width: grid.width }} testID="result-native-ad">
               <NativeADView />
             </View>
           ) : (
@@ -142,13 +143,7 @@ const TryAgainBar = observer(function TryAgainBar({ state, bottom }: { state: Tx
 
 const gradientEnds = { start: accentGradient.start, end: accentGradient.end };
 
-const Content = observer(function Content({
-  state,
-  scroller,
-}: {
-  state: TxtToImgCreatePageState;
-  scroller: ResultGridScrollView;
-}) {
+const Content = observer(function Content({ state }: { state: TxtToImgCreatePageState }) {
   const count = state.vm.tasks.length;
   if (count === 0) return null;
   if (count === 1) {
@@ -158,7 +153,7 @@ const Content = observer(function Content({
       </SingleResultAdArea>
     );
   }
-  return <ResultGrid state={state} scroller={scroller} />;
+  return <ResultGrid state={state} />;
 });
 
 /**
@@ -167,9 +162,7 @@ const Content = observer(function Content({
  */
 export function TxtToImgCreatePage({ vm, count }: TxtToImgCreatePageProps) {
   const insets = useSafeAreaInsets();
-  const scroller = useResultGridScroller(RESULT_LAYOUT.gridTopGap);
-  const [state] = useState(() => new TxtToImgCreatePageState(vm, scroller));
-  scroller.setCoveredBottom(RESULT_LAYOUT.barHeight + insets.bottom);
+  const [state] = useState(() => new TxtToImgCreatePageState(vm));
   useEffect(() => {
     state.open(count);
     return () => {
@@ -185,7 +178,7 @@ export function TxtToImgCreatePage({ vm, count }: TxtToImgCreatePageProps) {
       <View style={[styles.column, { paddingTop: insets.top }]}>
         <NavigationBar />
         <View style={styles.content}>
-          <Content state={state} scroller={scroller} />
+          <Content state={state} />
           <TryAgainBar state={state} bottom={insets.bottom} />
         </View>
       </View>

@@ -51,11 +51,10 @@ export class TxtToImgCreatePageState {
   private closed = false;
   private firstFrame: number | undefined;
   private stopListWatch: (() => void) | undefined;
+  /** The grid's scroll view while the grid is on screen. */
+  private scroller: ResultGridScroller | undefined;
 
-  constructor(
-    readonly vm: TxtToImgCreateVM,
-    private readonly scroller: ResultGridScroller,
-  ) {
+  constructor(readonly vm: TxtToImgCreateVM) {
     makeObservable<TxtToImgCreatePageState, 'bumpListVersion'>(this, {
       listVersion: observable,
       bumpListVersion: action,
@@ -91,6 +90,11 @@ export class TxtToImgCreatePageState {
     this.manager.createPageVisible = false;
   }
 
+  /** The grid mounts its scroll view here, and takes it away with `undefined`. */
+  attachScroller(scroller: ResultGridScroller | undefined): void {
+    this.scroller = scroller;
+  }
+
   private bumpListVersion(): void {
     this.listVersion += 1;
   }
@@ -113,7 +117,7 @@ export class TxtToImgCreatePageState {
   generateAgain(count: number): void {
     const held = this.vm.tasks.length;
     const made: TxtToImageTask[] = this.vm.generateAgain(count, () => this.showErrorPopup(made));
-    if (held !== 1) this.scroller.scrollToTop();
+    if (held !== 1) this.scroller?.scrollToTop();
   }
 
   cellClick(task: Task): void {
@@ -148,7 +152,7 @@ export class TxtToImgCreatePageState {
     );
     const cell = this.rememberedCell;
     this.rememberedCell = undefined;
-    if (cell !== undefined && !this.closed) this.scroller.reveal(cell);
+    if (cell !== undefined && !this.closed) this.scroller?.reveal(cell);
   }
 
   /** The pop-up of a failed submit; "Retry" submits the same tasks again, as often as it fails. */
