@@ -6,7 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { overlayCount } from '#/common_view/overlay_host';
-import { renderWithOverlays } from '#/common_view/overlay_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { Toast } from '#/common_view/toast';
 import { adState } from '#/google_ad_helper/ad_state';
 import { NativeAD } from '#/google_ad_helper/native_ad';
@@ -21,8 +21,8 @@ import { systemSettingsPort } from '#/platform/system_settings';
 import { Nav } from '#/platform/nav';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { ConfigManager } from '#/support/config_manager';
-import { until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import type { StandInHandle } from '../../service/server';
 import { LoadImageStatus, TaskStatus, TxtToImageTask } from './task_model';

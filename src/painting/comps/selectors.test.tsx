@@ -4,7 +4,7 @@ import { DeviceEventEmitter, View } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { overlayCount } from '#/common_view/overlay_host';
-import { renderWithOverlays } from '#/common_view/overlay_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { PaintingVM } from '#/painting/painting_vm';
 import type { MemoryPreferences } from '#/platform/doubles';

@@ -4,7 +4,7 @@ import type { SystemSettingsPort } from '../system_settings';
 
 const WIFI_SETTINGS = 'android.settings.WIFI_SETTINGS';
 
-export const systemSettings: SystemSettingsPort = {
+export const systemSettings = {
   async openWifiSettings() {
     try {
       await Linking.sendIntent(WIFI_SETTINGS);
@@ -13,4 +13,4 @@ export const systemSettings: SystemSettingsPort = {
       await Linking.openSettings();
     }
   },
-};
+} satisfies SystemSettingsPort;
