@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
 import { accentGradient, colors } from '#/common_view/theme';
+import { useHandedViewModel } from '#/common_view/use_view_model';
 import { NativeADView } from '#/google_ad_helper/ad_views';
 import { NATIVE_AD_CELL, SingleResultAdArea, withNativeAdCell } from '#/google_ad_helper/page_ad_areas';
 import { tr } from '#/localization/translate';
@@ -162,15 +163,13 @@ const Content = observer(function Content({ state }: { state: TxtToImgCreatePage
  */
 export function TxtToImgCreatePage({ vm, count }: TxtToImgCreatePageProps) {
   const insets = useSafeAreaInsets();
+  // Whatever road the page leaves by (its back arrow, the system back, a removal from below).
+  useHandedViewModel(vm);
   const [state] = useState(() => new TxtToImgCreatePageState(vm));
   useEffect(() => {
     state.open(count);
-    return () => {
-      // Whatever road the page left by (its back arrow, the system back, a removal from below).
-      vm.pagePopped();
-      state.close();
-    };
-  }, [state, vm, count]);
+    return () => state.close();
+  }, [state, count]);
 
   return (
     <View style={styles.page} testID="txt-to-img-create-page">
