@@ -136,8 +136,11 @@ describe('opening and "Try Again"', () => {
     expect(cellKeys()).toEqual([vm.tasks[0].localKey]);
     expect(screen.queryByTestId('result-grid')).toBeNull();
 
+    // A second tap while the sheet is up opens no second one.
+    await fireEvent.press(screen.getByTestId('result-try-again'));
     await tryAgainWith(2);
-    expect(names().filter((n) => n === 'creation_image_again_tick')).toHaveLength(1);
+    expect(overlayCount()).toBe(0);
+    expect(names().filter((n) => n === 'creation_image_again_tick')).toHaveLength(2);
     expect(cellKeys()).toEqual(vm.tasks.map((t) => t.localKey));
     expect(cellKeys()).toHaveLength(3);
     expect(screen.getByTestId('result-grid')).toBeTruthy();
@@ -215,6 +218,8 @@ describe('taps on cells', () => {
     await waitFor(() => vm.tasks.filter(loaded).length === 3 && vm.generateAgainEnable, 'three pictures, one failure');
     const shown = vm.tasks.filter(loaded);
     await fireEvent.press(screen.getAllByTestId('task-done-cell')[1]);
+    await fireEvent.press(screen.getAllByTestId('task-done-cell')[1]);
+    expect(pushed).toHaveLength(1);
     const [gallery] = pushed;
     expect([gallery.props.tasks, gallery.props.initialIndex]).toEqual([shown, 1]);
     expect(events).toContainEqual(['creation_image_max_screen_tick', { style: 'anime', taskKey: shown[1].taskId }]);
@@ -238,7 +243,7 @@ describe('taps on cells', () => {
     await fireEvent.press(screen.getAllByTestId('task-done-cell')[0]);
     await act(async () => closeGallery());
     await frames();
-    expect(scrolls()).toHaveLength(1);
+    expect([pushed.length, scrolls().length]).toEqual([2, 1]);
   });
 });
 
@@ -256,7 +261,12 @@ describe('failures', () => {
     await fireEvent.press(screen.getByTestId('popup-close'));
     expect(screen.getAllByText('Retry')).toHaveLength(2);
 
-    await fireEvent.press(screen.getAllByTestId('task-failed-cell')[0]);
+    // Twice while the socket starts again: the task is submitted once.
+    standIn.closeSockets('/ai/prompt_channel');
+    await waitFor(() => !manager.channelActive, 'the socket closed');
+    const first = screen.getAllByTestId('task-failed-cell')[0];
+    await fireEvent.press(first);
+    await fireEvent.press(first);
     await waitFor(() => vm.tasks[0].isDoneStatus, 'the retried task done');
     expect([standIn.requestCount(SUBMIT), submits().map((r) => r.fields.batch)]).toEqual([2, ['1']]);
     expect(vm.tasks[1].isFailedStatus).toBe(true);

@@ -49,6 +49,10 @@ export class TxtToImgCreatePageState {
   /** The grid cell of the task the gallery showed last, after a page change. */
   private rememberedCell: string | undefined;
   private closed = false;
+  // A second tap while the first is under way does nothing: one sheet, one gallery, one submit.
+  private asking = false;
+  private galleryOpen = false;
+  private readonly retrying = new Set<Task>();
   private firstFrame: number | undefined;
   private stopListWatch: (() => void) | undefined;
   /** The grid's scroll view while the grid is on screen. */
@@ -107,8 +111,9 @@ export class TxtToImgCreatePageState {
   /** A tap on "Try Again": always logged; while enabled, asks for a batch size and creates that many more. */
   async tryAgainTap(): Promise<void> {
     logEvent('creation_image_again_tick');
-    if (!this.vm.generateAgainEnable) return;
-    const count = await showImageNumberSelectorPopup();
+    if (!this.vm.generateAgainEnable || this.asking) return;
+    this.asking = true;
+    const count = await showImageNumberSelectorPopup().finally(() => (this.asking = false));
     if (count === undefined || this.closed) return;
     this.generateAgain(count);
   }
@@ -123,11 +128,20 @@ export class TxtToImgCreatePageState {
   cellClick(task: Task): void {
     const txtTask = task.asTxtToImageTask();
     if (task.status === TaskStatus.failed) {
-      this.vm.submit([txtTask]).catch(() => this.showErrorPopup([txtTask]));
+      // The cell shows "Retry" until the socket is up; a second tap meanwhile would make a second task.
+      if (this.retrying.has(task)) return;
+      this.retrying.add(task);
+      this.vm
+        .submit([txtTask])
+        .catch(() => this.showErrorPopup([txtTask]))
+        .finally(() => this.retrying.delete(task));
     } else if (task.isDoneStatus && task.image?.loadStatus === LoadImageStatus.failed) {
       task.image.loadImage().catch(() => undefined);
-    } else if (pictureLoaded(task)) {
-      this.toDetailPage(task).catch((e: unknown) => qx_print(`gallery: ${describe(e)}`));
+    } else if (pictureLoaded(task) && !this.galleryOpen) {
+      this.galleryOpen = true;
+      this.toDetailPage(task)
+        .catch((e: unknown) => qx_print(`gallery: ${describe(e)}`))
+        .finally(() => (this.galleryOpen = false));
     }
   }
 
