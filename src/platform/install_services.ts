@@ -23,6 +23,7 @@ import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { skiaLoader } from './impl/skia_loader';
 import { storeReview } from './impl/store_review';
+import { systemSettings } from './impl/system_settings';
 import { visibility } from './impl/visibility';
 import { loaderWorkerPort } from './loader_worker';
 import { photoAlbum } from './impl/photo_album';
@@ -35,6 +36,7 @@ import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
 import { skiaLoaderPort } from './skia';
 import { storeReviewPort } from './store_review';
+import { systemSettingsPort } from './system_settings';
 import { visibilityPort } from './visibility';
 import { webSocketPort } from './web_socket';
 
@@ -59,6 +61,7 @@ export const servicePorts = portTable([
   [shareSheetPort, shareSheet],
   [shareDirectoryPort, shareDirectory],
   [skiaLoaderPort, skiaLoader],
+  [systemSettingsPort, systemSettings],
 ]);
 
 export function installServicePlatform(): void {
