@@ -29,11 +29,11 @@ function pngSize(bytes: Uint8Array): [number, number] {
   return [view.getUint32(16), view.getUint32(20)];
 }
 
-/** A fresh session whose first listing is done. */
+/** A fresh session whose first listing is done (storing nothing waits for it). */
 async function session(): Promise<MagicBrushViewModel> {
   MagicBrushViewModel.resetForTesting();
   const vm = MagicBrushViewModel._instance;
-  await vm._getCachedOriginalList();
+  await vm.cachedImages();
   return vm;
 }
 

@@ -101,9 +101,9 @@ export class MagicBrushViewModel {
   /** Stores the picked photo in the recent-photo cache; any failure leaves the cache as it was. */
   async cachedImages(): Promise<void> {
     const picked = this.pickedFile;
+    await this.listed;
     if (!picked) return;
     try {
-      await this.listed;
       await this.store(picked);
     } catch (e) {
       qx_print(`the picked photo was not cached: ${describe(e)}`);
