@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LottieLoop } from '#/common_view/lottie_loop';
 import { QXPopup } from '#/common_view/qx_popup';
 import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { backgrounds, colors } from '#/common_view/theme';
 import { isRightToLeft, tr } from '#/localization/translate';
 import { Nav } from '#/platform/nav';
+import { GuideAnimation } from './comps/guide_animation';
 import { StrokeSlider } from './comps/stroke_slider';
 import { graffitiImages, tattooGuideAnimation } from './graffiti_assets';
 import { GraffitiMainState, sheetHeight, type GraffitiSource, type RedrawCallback } from './graffiti_main_state';
@@ -269,10 +269,9 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
                 onResponderGrant={() => state.dismissGuide()}
                 style={[styles.guideBox, { width: state.boardWidth, height: state.boardHeight }]}
               >
-                <LottieLoop
-                  source={tattooGuideAnimation}
-                  style={{ width: Math.min(state.boardWidth, 200), height: Math.min(state.boardWidth, 200) }}
-                />
+                <View style={{ width: Math.min(state.boardWidth, 200), height: Math.min(state.boardWidth, 200) }}>
+                  <GuideAnimation animation={tattooGuideAnimation} size={Math.min(state.boardWidth, 200)} />
+                </View>
               </View>
             </View>
           </View>

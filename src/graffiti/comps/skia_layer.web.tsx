@@ -1,17 +1,15 @@
 import { useEffect, useRef } from 'react';
 
 import { skiaKit } from '#/platform/skia';
-
-import { boardProbe } from './board_probe';
-import type { StrokesLayerProps } from './strokes_layer';
+import type { SkiaLayerProps } from './skia_layer';
 
 const TRANSPARENT = Float32Array.of(0, 0, 0, 0);
 
 /**
- * The strokes over the photo, on a canvas of their own: a change of the provider asks for one draw
- * in the next animation frame, straight onto the canvas's GL surface.
+ * A layer that Skia draws over the views beneath it, on a canvas of its own: each request asks for
+ * one draw in the next animation frame, straight onto the canvas's GL surface.
  */
-export function StrokesLayer({ painter, width, height }: StrokesLayerProps) {
+export function SkiaLayer({ width, height, draw, subscribe, onDrawn }: SkiaLayerProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
     const element = canvasRef.current;
@@ -21,31 +19,30 @@ export function StrokesLayer({ painter, width, height }: StrokesLayerProps) {
     element.height = Math.round(height * ratio);
     const surface = skiaKit().surfaceOnCanvas?.(element);
     if (!surface) return;
-    const size = { width, height };
     let frame = 0;
-    const draw = (frameTime: number) => {
+    const drawFrame = (frameTime: number) => {
       frame = 0;
       const started = performance.now();
       const canvas = surface.getCanvas();
       canvas.clear(TRANSPARENT);
       canvas.save();
       canvas.scale(ratio, ratio);
-      painter.paint(canvas, size);
+      draw(canvas);
       canvas.restore();
       surface.flush();
-      boardProbe.current?.drawn(frameTime, performance.now() - started);
+      onDrawn?.(frameTime, performance.now() - started);
     };
-    const stopListening = painter.provider.addListener(() => {
-      frame ||= requestAnimationFrame(draw);
+    const stop = subscribe(() => {
+      frame ||= requestAnimationFrame(drawFrame);
     });
-    draw(performance.now());
+    drawFrame(performance.now());
     return () => {
-      stopListening();
+      stop();
       cancelAnimationFrame(frame);
       surface.dispose();
       element.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
     };
-  }, [painter, width, height]);
+  }, [width, height, draw, subscribe, onDrawn]);
   return (
     <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }} />
   );
