@@ -40,6 +40,12 @@ import { shareSheetPort } from '../share_sheet';
 import { FakePhotoAlbum } from './fake_photo_album';
 import { FakeShareDirectory } from './fake_share_directory';
 import { FakeShareSheet } from './fake_share_sheet';
+import { imagePickerPort } from '../image_picker';
+import { inAppBrowserPort } from '../in_app_browser';
+import { linksPort } from '../links';
+import { FakeImagePicker } from './fake_image_picker';
+import { FakeInAppBrowser } from './fake_in_app_browser';
+import { FakeLinks } from './fake_links';
 
 export {
   FakeAppInfo,
@@ -56,6 +62,8 @@ export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnal
 export { FakeStoreReview };
 export { FakeAdSdk, FakeAdvertisingId, FakeVisibility };
 export { FakePhotoAlbum, FakeShareDirectory, FakeShareSheet };
+export { FakeImagePicker, FakeInAppBrowser, FakeLinks };
+export { fakePicture, unreadablePicture } from './fake_image_picker';
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -79,6 +87,9 @@ export interface TestDoubles {
   photoAlbum: FakePhotoAlbum;
   shareSheet: FakeShareSheet;
   shareDirectory: FakeShareDirectory;
+  imagePicker: FakeImagePicker;
+  links: FakeLinks;
+  inAppBrowser: FakeInAppBrowser;
 }
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
@@ -106,6 +117,9 @@ export function installTestDoubles(): TestDoubles {
     photoAlbum: new FakePhotoAlbum(),
     shareSheet: new FakeShareSheet(),
     shareDirectory: new FakeShareDirectory(fileSystem),
+    imagePicker: new FakeImagePicker(),
+    links: new FakeLinks(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
   appInfoPort.set(doubles.appInfo);
   preferencesPort.set(doubles.preferences);
@@ -128,5 +142,8 @@ export function installTestDoubles(): TestDoubles {
   photoAlbumPort.set(doubles.photoAlbum);
   shareSheetPort.set(doubles.shareSheet);
   shareDirectoryPort.set(doubles.shareDirectory);
+  imagePickerPort.set(doubles.imagePicker);
+  linksPort.set(doubles.links);
+  inAppBrowserPort.set(doubles.inAppBrowser);
   return doubles;
 }
