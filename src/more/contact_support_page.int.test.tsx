@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
-import { renderWithOverlays } from '#/common_view/overlay_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { Toast } from '#/common_view/toast';
 import { setCurrentLocale } from '#/localization/translate';
 import { connectivityPort } from '#/platform/connectivity';
@@ -10,7 +10,7 @@ import { fakePicture, unreadablePicture, type FakeConnectivity, type FakeImagePi
 import { imagePickerPort } from '#/platform/image_picker';
 import { Nav } from '#/platform/nav';
 import PageStack from '#/platform/page_stack';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import type { StandInHandle } from '../../service/server';
 import { openContactSupportPage } from './contact_support_page';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { PageTitleBar } from '#/common_view/page_title_bar';
 import { accentGradient, colors } from '#/common_view/theme';
 import { Toast } from '#/common_view/toast';
 import { ToastFailedIcon } from '#/common_view/toast_icons';
+import { usePageViewModel } from '#/common_view/use_view_model';
 import { tr } from '#/localization/translate';
 import { Nav, useThisPage } from '#/platform/nav';
 
@@ -118,7 +119,7 @@ export const ContactSupportPage = observer(function ContactSupportPage() {
   const insets = useSafeAreaInsets();
   const page = useThisPage();
   const back = useBackIcon();
-  const [vm] = useState(
+  const vm = usePageViewModel(
     () =>
       new ContactSupportVM({
         showLoading: showPageLoading,
@@ -128,10 +129,6 @@ export const ContactSupportPage = observer(function ContactSupportPage() {
         closePage: () => page.close(),
       }),
   );
-  useEffect(() => {
-    vm.start();
-    return () => vm.dispose();
-  }, [vm]);
 
   return (
     <View style={morePageStyle} testID="contact-support-page">

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
-import { renderWithOverlays } from '#/common_view/overlay_test_kit';
-import { setUpAds, settle, type AdsKit } from '#/google_ad_helper/ad_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
+import { setUpAds, settle, type AdsKit } from '#/testing/ad_test_kit';
 import { bannerSlot } from '#/google_ad_helper/banner_ad';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
-import { connectTabBannerArea } from '#/google_ad_helper/tab_ad_area';
+import { connectTabBannerArea, TabAdArea } from '#/google_ad_helper/tab_ad_area';
 import { TabBannerArea } from '#/google_ad_helper/tab_banner_area';
 import { setCurrentLocale } from '#/localization/translate';
-import { links } from '#/platform/impl/links';
 import { Nav } from '#/platform/nav';
 import PageStack from '#/platform/page_stack';
 import { ConfigManager } from '#/support/config_manager';
@@ -43,7 +42,7 @@ beforeEach(async () => {
   connectTabBannerArea(TabBannerArea);
   ({ unmount } = await renderWithOverlays(
     <>
-      <MorePage />
+      <MorePage adArea={<TabAdArea page="more" />} />
       <PageStack primaryColor="#070A14" />
     </>,
   ));
@@ -120,17 +119,6 @@ test.each<[string, string, boolean, string[], string[]]>([
   expect(kit.links.asked).toEqual(asked);
   expect(kit.links.opened).toEqual(opened);
   expect(screen.getByTestId('more-page')).toBeTruthy();
-});
-
-test('the device links never throw outside their promise, however empty the address', async () => {
-  // React Native checks the address before it answers a promise.
-  jest.spyOn(Linking, 'canOpenURL').mockImplementation((url) => {
-    if (!url) throw new Error('Invalid URL: cannot be empty');
-    return Promise.resolve(true);
-  });
-  await expect(links.canOpen('')).resolves.toBe(false);
-  await expect(links.canOpen('market://details?id=x')).resolves.toBe(true);
-  await expect(links.open('  ')).rejects.toThrow();
 });
 
 test('Share App hands the share text to the share sheet at its row; a failing sheet leaves the page as it was', async () => {

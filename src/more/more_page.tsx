@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useRef, type Ref } from 'react';
+import { Fragment, useRef, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import { images } from '#/common_view/assets';
 import { measureInWindow } from '#/common_view/measure_in_window';
 import { mirroredInRtl } from '#/common_view/rtl';
 import { colors } from '#/common_view/theme';
-import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
 import { tr } from '#/localization/translate';
 import { logEvent } from '#/support/analytic/log_event';
 
@@ -74,8 +73,13 @@ const HISTORY_ROWS = [
   },
 ];
 
-/** The fourth tab: the two histories, the settings rows and, at the bottom, the slot 3 banner. */
-export function MorePage() {
+export interface MorePageProps {
+  /** The tab's banner area, placed below the scrolling rows. */
+  adArea: ReactNode;
+}
+
+/** The fourth tab: the two histories, the settings rows and, at the bottom, the tab's ad area (slot 3). */
+export function MorePage({ adArea }: MorePageProps) {
   const insets = useSafeAreaInsets();
   // The "Share App" row, so that the share sheet can rise from where it stands.
   const shareRow = useRef<View>(null);
@@ -125,7 +129,7 @@ export function MorePage() {
           <View style={styles.gap16} />
         </ScrollView>
       </View>
-      <TabAdArea page="more" />
+      {adArea}
     </View>
   );
 }

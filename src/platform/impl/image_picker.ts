@@ -30,7 +30,7 @@ const permission = ({ granted, canAskAgain }: ExpoImagePicker.PermissionResponse
   canAskAgain,
 });
 
-export const imagePicker: ImagePickerPort = {
+export const imagePicker = {
   async pickFromGallery() {
     return picked(await ExpoImagePicker.launchImageLibraryAsync(OPTIONS));
   },
@@ -43,4 +43,4 @@ export const imagePicker: ImagePickerPort = {
   async requestCameraPermission() {
     return permission(await ExpoImagePicker.requestCameraPermissionsAsync());
   },
-};
+} satisfies ImagePickerPort;

@@ -5,7 +5,7 @@ import type { LinksPort } from '../links';
 // React Native throws at once, outside the promise, for an address that is not a text or is empty.
 const isAddress = (url: unknown): url is string => typeof url === 'string' && url.trim() !== '';
 
-export const links: LinksPort = {
+export const links = {
   async canOpen(url) {
     if (!isAddress(url)) return false;
     return Linking.canOpenURL(url);
@@ -18,4 +18,4 @@ export const links: LinksPort = {
     // The web build has no settings page: there this rejects.
     await Linking.openSettings();
   },
-};
+} satisfies LinksPort;
