@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { Toast } from '#/common_view/toast';
+import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { setCurrentLocale } from '#/localization/translate';
 import { connectivityPort } from '#/platform/connectivity';
 import { fakePicture, unreadablePicture, type FakeConnectivity, type FakeImagePicker } from '#/platform/doubles';
@@ -105,6 +106,29 @@ test('a photo, no e-mail and a padded description go as typed, the photo byte fo
   expect(upload.parts.map(({ field, mimetype, bytes }) => [field, mimetype, [...bytes]])).toEqual([
     ['file', 'image/jpeg', [...PHOTO]],
   ]);
+});
+
+test('deleting the photo hides its tile and dulls the button; the back icon asks for an interstitial; a reopened form is empty', async () => {
+  const inter = jest.spyOn(QXADHelper, 'qx_showInterAd');
+  await openBeneathAndForm();
+  await pick();
+  await type('contact-email', 'me@example.com');
+  await type('contact-description', 'it broke');
+  expect(submitLooksEnabled()).toBe(true);
+  await tap('contact-delete-photo');
+  expect(screen.queryByTestId('contact-photo')).toBeNull();
+  expect(submitLooksEnabled()).toBe(false);
+  await tap('page-back');
+  expect(formOpen()).toBe(false);
+  expect(inter).toHaveBeenCalledTimes(1);
+  await act(async () => openContactSupportPage());
+  await screen.findByTestId('contact-support-page');
+  expect([
+    screen.getByTestId('contact-email').props.value,
+    screen.getByTestId('contact-description').props.value,
+  ]).toEqual(['', '']);
+  expect(screen.queryByTestId('contact-photo')).toBeNull();
+  expect(screen.getByTestId('contact-topic-0').props.accessibilityState).toMatchObject({ checked: true });
 });
 
 test.each([
