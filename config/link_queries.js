@@ -39,5 +39,3 @@ const withLinkQueries = (config, options) =>
   });
 
 module.exports = withLinkQueries;
-module.exports.addLinkQueries = addLinkQueries;
-module.exports.LINK_SCHEMES = LINK_SCHEMES;

@@ -29,14 +29,18 @@ const icons = {
     `<circle cx="7" cy="14" r="2.4" fill="${fill}"/><circle cx="14" cy="14" r="2.4" fill="${fill}"/><circle cx="21" cy="14" r="2.4" fill="${fill}"/>`,
 };
 
-async function icon(name, ext, size) {
+// `scales` are the pixel densities written beside the base picture (name@2x.png, name@3x.png), from
+// which the app takes the one that suits the screen.
+async function icon(name, ext, size, scales = []) {
   for (const [suffix, fill] of [
     ['', '#838489'],
     ['_highlight', 'url(#g)'],
   ]) {
-    const img = sharp(svg(28, 28, icons[name](fill))).resize(size, size);
-    const file = out(`bottom_bar_${name}${suffix}.${ext}`);
-    await (ext === 'webp' ? img.webp({ lossless: true }) : img.png()).toFile(file);
+    for (const scale of [1, ...scales]) {
+      const img = sharp(svg(28, 28, icons[name](fill)), { density: 72 * scale }).resize(size * scale, size * scale);
+      const file = out(`bottom_bar_${name}${suffix}${scale === 1 ? '' : `@${scale}x`}.${ext}`);
+      await (ext === 'webp' ? img.webp({ lossless: true }) : img.png()).toFile(file);
+    }
   }
 }
 
@@ -295,10 +299,20 @@ async function moreIcons() {
   }
 }
 
-await icon('creation', 'png', 28);
-await icon('brush', 'webp', 60);
-await icon('discover', 'png', 28);
-await icon('more', 'png', 28);
+// The web build's favicon: the Creation shape, white on the accent gradient.
+async function favicon() {
+  const body = `<rect width="28" height="28" rx="7" fill="url(#g)"/>${icons.creation('#FFFFFF')}`;
+  await sharp(svg(28, 28, body), { density: 72 * 4 })
+    .resize(96, 96)
+    .png()
+    .toFile(out('favicon.png'));
+}
+
+// The Brush icons are shown at 30 points, the others at 28.
+await icon('creation', 'png', 28, [2, 3]);
+await icon('brush', 'webp', 30, [2, 3]);
+await icon('discover', 'png', 28, [2, 3]);
+await icon('more', 'png', 28, [2, 3]);
 await background('home_background', '#3A1E2C', '#070A14');
 await background('more_background', '#1B2140', '#070A14');
 await closeIcon();
@@ -306,5 +320,6 @@ await retryIcon();
 await toastIcons();
 await lineIcons();
 await moreIcons();
+await favicon();
 lottie();
 console.log('assets written');
