@@ -3,6 +3,7 @@
  * to draw the scaffold.
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
+import { installTxtToImgCreatePageDevHook } from '#/creation/txt_to_img_create_page_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
@@ -43,6 +44,7 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
+  installTxtToImgCreatePageDevHook();
   installGalleryDevHook();
   setSessionTokenSource(() => UserManager.instance.token);
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());

@@ -27,6 +27,7 @@ import { links } from './impl/links';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
+import { systemSettings } from './impl/system_settings';
 import { visibility } from './impl/visibility';
 import { linksPort } from './links';
 import { loaderWorkerPort } from './loader_worker';
@@ -39,6 +40,7 @@ import { shareDirectoryPort } from './share_directory';
 import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
+import { systemSettingsPort } from './system_settings';
 import { visibilityPort } from './visibility';
 import { webSocketPort } from './web_socket';
 
@@ -65,6 +67,7 @@ export const servicePorts = portTable([
   [imagePickerPort, imagePicker],
   [linksPort, links],
   [inAppBrowserPort, inAppBrowser],
+  [systemSettingsPort, systemSettings],
 ]);
 
 export function installServicePlatform(): void {

@@ -4,7 +4,6 @@ import type { LinksPort } from '../links';
 export class FakeLinks implements LinksPort {
   asked: string[] = [];
   opened: string[] = [];
-  settingsOpened = 0;
   openable: (url: string) => boolean = () => true;
 
   async canOpen(url: string) {
@@ -14,8 +13,5 @@ export class FakeLinks implements LinksPort {
   async open(url: string) {
     if (!this.openable(url)) throw new Error(`no app takes ${url}`);
     this.opened.push(url);
-  }
-  async openSettings() {
-    this.settingsOpened++;
   }
 }

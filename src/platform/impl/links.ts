@@ -14,8 +14,4 @@ export const links = {
     if (!isAddress(url)) throw new Error('no address to open');
     await Linking.openURL(url);
   },
-  async openSettings() {
-    // The web build has no settings page: there this rejects.
-    await Linking.openSettings();
-  },
 } satisfies LinksPort;
