@@ -15,6 +15,21 @@ export const images = {
   photoGalleryClose: require('../../assets/images/photo_gallery_close.webp'),
   photoGallerySave: require('../../assets/images/photo_gallery_save.webp'),
   photoGalleryShare: require('../../assets/images/photo_gallery_share.webp'),
+  iconCommonBack: require('../../assets/images/icon_common_back.webp'),
+  moreIconArrow: require('../../assets/images/more_icon_arrow.webp'),
+  paintingTopNavigationBarStar: require('../../assets/images/painting_top_navigation_bar_star.png'),
+  moreIconClock: require('../../assets/images/more_icon_clock.webp'),
+  moreIconBrushHistory: require('../../assets/images/more_icon_brush_history.webp'),
+  moreIconEmail: require('../../assets/images/more_icon_email.webp'),
+  moreIconLike: require('../../assets/images/more_icon_like.webp'),
+  moreIconShare: require('../../assets/images/more_icon_share.webp'),
+  moreIconPerson: require('../../assets/images/more_icon_person.webp'),
+  faq: require('../../assets/images/faq.webp'),
+  moreIconPage: require('../../assets/images/more_icon_page.webp'),
+  moreIconSafe: require('../../assets/images/more_icon_safe.webp'),
+  logo: require('../../assets/images/logo.png'),
+  iconAdd: require('../../assets/images/icon_add.webp'),
+  iconImageDelete: require('../../assets/images/icon_image_delete.webp'),
 } as const;
 
 /** The app's vector animations. */

@@ -1,6 +1,5 @@
 /** The mask page's pictures and guide animation (kept out of the first chunk with the page). */
 export const graffitiImages = {
-  back: require('../../assets/images/icon_common_back.webp'),
   close: require('../../assets/images/graffiti_close_icon.webp'),
   confirm: require('../../assets/images/graffiti_confirm.webp'),
   confirmSelect: require('../../assets/images/graffiti_confirm_select.webp'),

@@ -14,8 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QXPopup } from '#/common_view/qx_popup';
 import { QXPopupCommon } from '#/common_view/qx_popup_common';
+import { images } from '#/common_view/assets';
+import { titleBarTextStyle } from '#/common_view/page_title_bar';
+import { mirroredInRtl } from '#/common_view/rtl';
 import { backgrounds, colors } from '#/common_view/theme';
-import { isRightToLeft, tr } from '#/localization/translate';
+import { tr } from '#/localization/translate';
 import { Nav } from '#/platform/nav';
 import { GuideAnimation } from './comps/guide_animation';
 import { StrokeSlider } from './comps/stroke_slider';
@@ -24,7 +27,6 @@ import { GraffitiMainState, sheetHeight, type GraffitiSource, type RedrawCallbac
 import { BOARD_COLOR } from './paint_provider';
 import { PaintBoard } from './paint_board';
 
-const TITLE_COLOR = '#F3F9FF';
 const SHEET_COLOR = '#27282D';
 const PILL_COLOR = '#3D3D42';
 const DIMMED = 'rgba(255,255,255,0.5)';
@@ -58,7 +60,7 @@ function IconButton({
       <Image
         testID={`${testID}-icon`}
         source={icon}
-        style={[styles.icon44, mirrored && styles.mirrored]}
+        style={[styles.icon44, mirrored && mirroredInRtl()]}
         contentFit="contain"
       />
     </Pressable>
@@ -131,7 +133,6 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
   const ground = redraw ? colors.page : 'transparent';
   const sheet = sheetHeight(insets.bottom);
   const hasStrokes = state.hasStrokes;
-  const rtl = isRightToLeft();
   const boardShown = state.boardWidth > 0 && state.boardHeight > 0;
   const paintMode = state.mode === 'paint';
 
@@ -144,10 +145,10 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
             <View style={{ height: insets.top }} />
             <View style={[styles.titleBar, { backgroundColor: ground }]}>
               <IconButton
-                icon={redraw ? graffitiImages.close : graffitiImages.back}
+                icon={redraw ? graffitiImages.close : images.iconCommonBack}
                 onPress={() => Nav.pop()}
                 testID="graffiti-back"
-                mirrored={rtl}
+                mirrored
               />
               <Text style={styles.title} numberOfLines={1}>
                 {tr('Draw area to change')}
@@ -293,9 +294,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },
-  title: { flex: 1, textAlign: 'center', color: TITLE_COLOR, fontSize: 18, fontWeight: '500' },
+  title: { ...titleBarTextStyle, flex: 1, textAlign: 'center' },
   icon44: { width: 44, height: 44 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   gap10: { height: 10 },
   area: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   strokePreview: {

@@ -67,8 +67,3 @@ export function trWith(text: string, values: Placeholders): string {
   if (values.xx2 !== undefined) out = out.split('<xx2>').join(String(values.xx2));
   return out;
 }
-
-/** Whether the current language is written right to left (back arrows are mirrored then). */
-export function isRightToLeft(): boolean {
-  return current.get()?.languageCode === 'ar';
-}
