@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QXPopup } from '#/common_view/qx_popup';
 import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { images } from '#/common_view/assets';
-import { titleBarTextStyle } from '#/common_view/page_title_bar';
 import { mirroredInRtl } from '#/common_view/rtl';
 import { backgrounds, colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
@@ -27,6 +26,8 @@ import { GraffitiMainState, sheetHeight, type GraffitiSource, type RedrawCallbac
 import { BOARD_COLOR } from './paint_provider';
 import { PaintBoard } from './paint_board';
 
+// Inline rather than from the shared title bar, whose module would otherwise be shared into the first load.
+const TITLE_COLOR = '#F3F9FF';
 const SHEET_COLOR = '#27282D';
 const PILL_COLOR = '#3D3D42';
 const DIMMED = 'rgba(255,255,255,0.5)';
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },
-  title: { ...titleBarTextStyle, flex: 1, textAlign: 'center' },
+  title: { flex: 1, textAlign: 'center', color: TITLE_COLOR, fontSize: 18, fontWeight: '500' },
   icon44: { width: 44, height: 44 },
   gap10: { height: 10 },
   area: { width: '100%', alignItems: 'center', justifyContent: 'center' },
