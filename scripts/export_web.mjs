@@ -1,4 +1,6 @@
-// Exports the web build to dist/ (and the wasm files it loads to public/ first).
+// Exports a web build: the app's (to dist/ by default) or another Expo project's, such as the
+// benchmark's bare reference app, always the same way. The wasm files the build loads at run time
+// go to the project's public/ first, so that they are served from our own origin, never from a CDN.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -6,19 +8,24 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// Wasm the web build loads at run time; served from our own origin, never from a CDN.
+// [file under the app's folder, name in public/]
 const WASM_FILES = [['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm']];
 
-export function copyWasm() {
-  mkdirSync(join(root, 'public'), { recursive: true });
-  for (const [from, to] of WASM_FILES) copyFileSync(join(root, from), join(root, 'public', to));
+/** Copies the wasm files into `projectRoot`/public. */
+export function copyWasm(projectRoot = root) {
+  mkdirSync(join(projectRoot, 'public'), { recursive: true });
+  for (const [from, to] of WASM_FILES) copyFileSync(join(root, from), join(projectRoot, 'public', to));
 }
 
-export function exportWeb(outDir = 'dist') {
-  copyWasm();
+/**
+ * Exports the web build of `projectRoot` to `outDir` (relative to it), with Metro's cache cleared so
+ * that a stale transform never reaches the build. `quiet` keeps the list of exported files off stdout.
+ */
+export function exportWeb(outDir = 'dist', { projectRoot = root, quiet = false } = {}) {
+  copyWasm(projectRoot);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    cwd: projectRoot,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
   });
 }
