@@ -70,3 +70,28 @@ test('with the service failing, the scaffold still opens and works', async () =>
     standIn.clearFaults();
   }
 });
+
+test('what the first frame does not draw starts loading only once the scaffold is painted', async () => {
+  const { context, page } = s;
+  // Notes the animation frame that first holds the scaffold: it is painted right after. A string,
+  // since a compiled function may call helpers that the page does not have.
+  await context.addInitScript(`(function probe() {
+    if (document.querySelector('[data-testid=tab-creation]')) return void (globalThis.__scaffoldFrame = performance.now());
+    requestAnimationFrame(probe);
+  })();`);
+  await page.reload();
+  const lateChunks = ['/services-', '/page_stack-'];
+  await page.waitForFunction(
+    (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.includes(n))),
+    lateChunks,
+  );
+  const { frame, starts } = await page.evaluate(
+    (names) => ({
+      frame: (globalThis as { __scaffoldFrame?: number }).__scaffoldFrame,
+      starts: names.map((n) => performance.getEntriesByType('resource').find((e) => e.name.includes(n))!.startTime),
+    }),
+    lateChunks,
+  );
+  assert.ok(frame !== undefined, 'the scaffold was drawn');
+  lateChunks.forEach((name, i) => assert.ok(starts[i] > frame, `${name} chunk started at ${starts[i]}, frame at ${frame}`));
+});

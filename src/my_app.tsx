@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '#/common_view/overlay_host';
 import { colors } from '#/common_view/theme';
@@ -9,10 +10,21 @@ import { appInfoPort } from '#/platform/app_info';
 import { GestureRoot } from '#/platform/gesture_root';
 import { logEvent } from '#/support/analytic/log_event';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { afterFirstFrame } from './first_frame';
 import { chooseLocale } from './locale_choice';
 
-// The navigation stack is not needed to draw the scaffold: it loads right after the first frame.
-const PageStack = lazy(() => import('#/platform/page_stack'));
+// The navigation stack is not needed to draw the scaffold: it loads after the first frame.
+const PageStack = lazy(() => afterFirstFrame().then(() => import('#/platform/page_stack')));
+
+/**
+ * The device's metrics where the platform gives them at start (the web does not): without them the
+ * provider renders nothing on its first commit, and the scaffold's first frame comes a render late.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** The locale read at start, else the platform's; null when neither gives one. */
 function uiLocaleText(): string | null {
@@ -29,9 +41,10 @@ function buildApp() {
 /** The app: the main scaffold, the stack of pages pushed above it, and the overlays above both. */
 export function MyApp() {
   useState(buildApp);
+  const [metrics] = useState(initialMetrics);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <MainScaffoldPage />
         <Suspense fallback={null}>
           <PageStack primaryColor={colors.page} />
