@@ -80,7 +80,7 @@ test('what the first frame does not draw starts loading only once the scaffold i
     requestAnimationFrame(probe);
   })();`);
   await page.reload();
-  const lateChunks = ['/services-', '/page_stack-'];
+  const lateChunks = ['/services-', '/page_stack-', '/__common-'];
   await page.waitForFunction(
     (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.includes(n))),
     lateChunks,

@@ -2,7 +2,7 @@
 // benchmark's bare reference app, always the same way. The wasm files the build loads at run time
 // go to the project's public/ first, so that they are served from our own origin, never from a CDN.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,6 +28,22 @@ export function exportWeb(outDir = 'dist', { projectRoot = root, quiet = false }
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
   });
+  deferSharedChunk(join(projectRoot, outDir, 'index.html'));
+}
+
+/**
+ * The chunk of modules that only lazily loaded chunks share must not hold up the first frame: its
+ * script tag becomes a `deferred-chunk` meta tag, and the app loads it with the first lazy chunk
+ * (src/platform/shared_chunk.web.ts).
+ */
+export function deferSharedChunk(indexHtml) {
+  const html = readFileSync(indexHtml, 'utf8');
+  const tags = [];
+  const rest = html.replace(/<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/g, (_, src) => {
+    tags.push(`<meta name="deferred-chunk" content="${src}" />`);
+    return '';
+  });
+  if (tags.length > 0) writeFileSync(indexHtml, rest.replace('</head>', `  ${tags.join('')}\n  </head>`));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb(process.argv[2]);
