@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, type Session } from './harness';
+import { openApp, waitForDevHook, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -49,6 +49,7 @@ test('a full-screen preview opens, zooms with a pinch and closes with a tap', as
   const page = s.page;
   await page.getByTestId('tab-creation').waitFor();
   const address = `${s.standIn.url}/pictures/preview-64x96.jpg`;
+  await waitForDevHook(page, 'openFullPreviewForTesting');
   await page.evaluate((uri) => {
     const hooks = (globalThis as { __orvellaDev?: { openFullPreviewForTesting(uri: string): void } }).__orvellaDev;
     if (!hooks) throw new Error('no development hooks in this build');
