@@ -2,9 +2,10 @@
 // benchmark's bare reference app, always the same way. The wasm files the build loads at run time
 // go to the project's public/ first, so that they are served from our own origin, never from a CDN.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,22 +32,51 @@ export function exportWeb(outDir = 'dist', { projectRoot = root, quiet = false }
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...process.env, ...OPTIMISE, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
   });
-  deferSharedChunk(join(projectRoot, outDir, 'index.html'));
+  deferSharedChunk(join(projectRoot, outDir));
 }
 
 /**
- * The chunk of modules that only lazily loaded chunks share must not hold up the first frame: its
- * script tag becomes a `deferred-chunk` meta tag, and the app loads it with the first lazy chunk
- * (src/platform/shared_chunk.web.ts).
+ * Module ids that a chunk defines and those its modules require: the chunk runs in a sandbox whose
+ * `__d(factory, id, dependencies)` only takes note (no factory runs). Null when it cannot run so.
  */
-export function deferSharedChunk(indexHtml) {
+function chunkModules(source) {
+  const defined = new Set();
+  const required = new Set();
+  const __d = (_factory, id, dependencies) => {
+    defined.add(id);
+    for (const [key, dep] of Object.entries(dependencies ?? {})) if (key !== 'paths') required.add(dep);
+  };
+  try {
+    runInNewContext(source, { __d, __r: () => undefined });
+  } catch {
+    return null;
+  }
+  return { defined, required };
+}
+
+/**
+ * Metro puts the modules that two lazy chunks share into one more chunk, which the page would load
+ * before the first frame although the first frame needs none of it. Its script tag becomes a
+ * `deferred-chunk` meta tag naming the lazy chunks that need it, and the app loads it with the
+ * first of them (src/platform/shared_chunk.web.ts). Where a chunk cannot be read, the page is
+ * left as it is.
+ */
+export function deferSharedChunk(outDir) {
+  const indexHtml = join(outDir, 'index.html');
   const html = readFileSync(indexHtml, 'utf8');
-  const tags = [];
-  const rest = html.replace(/<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/g, (_, src) => {
-    tags.push(`<meta name="deferred-chunk" content="${src}" />`);
-    return '';
-  });
-  if (tags.length > 0) writeFileSync(indexHtml, rest.replace('</head>', `  ${tags.join('')}\n  </head>`));
+  const tag = /<script src="([^"]*\/)(__common-[^"/]*\.js)" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const [script, dir, shared] = tag;
+  const folder = join(outDir, dir);
+  const sharedModules = chunkModules(readFileSync(join(folder, shared), 'utf8'));
+  if (!sharedModules || sharedModules.defined.size === 0) return;
+  const users = [];
+  for (const file of readdirSync(folder).filter((f) => f.endsWith('.js') && f !== shared)) {
+    const modules = chunkModules(readFileSync(join(folder, file), 'utf8'));
+    if (!modules || [...modules.required].some((id) => sharedModules.defined.has(id))) users.push(file);
+  }
+  const meta = `<meta name="deferred-chunk" content="${dir}${shared}" data-for="${users.join(' ')}" />`;
+  writeFileSync(indexHtml, html.replace(script, '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb(process.argv[2]);

@@ -1,3 +1,6 @@
+import { appInfoPort } from '#/platform/app_info';
+import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+
 export interface AppLocale {
   languageCode: string;
   countryCode?: string;
@@ -17,6 +20,12 @@ export function chooseLocale(text: string): AppLocale {
   const last = parts.length > 1 ? parts[parts.length - 1] : undefined;
   const countryCode = last && !/^[A-Z][a-z]{3}$/.test(last) ? last : undefined;
   return countryCode ? { languageCode, countryCode } : { languageCode };
+}
+
+/** The user-interface locale: from the locale read at start, else the platform's; null when neither gives one. */
+export function uiLocale(): AppLocale | null {
+  const text = QXAppInfo.locale ?? appInfoPort.get().platformLocale();
+  return text ? chooseLocale(text) : null;
 }
 
 export const FALLBACK_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };
