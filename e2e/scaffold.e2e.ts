@@ -22,10 +22,11 @@ async function selectedTab(): Promise<string | null> {
   return s.page.locator('[role=tab][aria-selected=true]').getAttribute('data-testid');
 }
 
-test('opens on the Creation tab and the four tabs switch', async () => {
+test('opens on the Creation tab, whose body arrives in its own chunk, and the four tabs switch', async () => {
   const page = s.page;
   await page.getByTestId('tab-creation').waitFor();
   assert.equal(await selectedTab(), 'tab-creation');
+  await page.getByTestId('tab-page-creation').getByRole('heading', { name: 'Creation' }).waitFor();
   for (const key of ['brush', 'discover', 'more', 'creation']) {
     await page.getByTestId(`tab-${key}`).tap();
     await page.waitForFunction(
@@ -34,6 +35,9 @@ test('opens on the Creation tab and the four tabs switch', async () => {
     );
     assert.equal(await selectedTab(), `tab-${key}`);
   }
+  // Back on Creation, the composer asks for a random suggestion (through the services chunk).
+  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 1);
+  assert.equal(s.standIn.requestCount('/ai/suggestionRandom'), 1);
 });
 
 test('hidden tab pages stay mounted and laid out, so they keep their state', async () => {

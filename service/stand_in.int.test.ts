@@ -116,6 +116,20 @@ describe('replies', () => {
     const reply = await call(standIn.url, salt(), '/ai/submitPromptInfoNoFile', fields, SEED_TOKEN);
     expect(reply.code).not.toBe(200);
   });
+
+  test.each([
+    ['no reason and no suggestion', { taskId: '7', category: '' }, 200],
+    ['two labels and a suggestion', { taskId: '7', category: 'Slow Time,Prompt Relevance', content: 'more light' }, 200],
+    ['a padded suggestion', { taskId: '7', category: '', content: ' more light ' }, 400],
+    ['an empty suggestion', { taskId: '7', category: '', content: '' }, 400],
+    ['an empty label', { taskId: '7', category: 'Slow Time,' }, 400],
+    ['a label with a space after the comma', { taskId: '7', category: 'Slow Time, Prompt Relevance' }, 400],
+    ['no category', { taskId: '7' }, 400],
+  ])('feedback with %s answers code %i', async (_name, fields, code) => {
+    for (const path of ['/contactus/image_feedback', '/contactus/edit_feedback']) {
+      expect((await call(standIn.url, salt(), path, fields, SEED_TOKEN)).code).toBe(code);
+    }
+  });
 });
 
 describe('faults', () => {
@@ -132,6 +146,15 @@ describe('faults', () => {
       { envelopeCode: 500, message: 'busy' },
       200,
       (text: string) => expect(JSON.parse(text)).toEqual({ code: 500, data: null, message: 'busy' }),
+    ],
+    [
+      'success envelope with given data',
+      { data: { styles: [{ styleKey: 'x' }], id: 12345678901234567890n } },
+      200,
+      (text: string) => {
+        expect(JSON.parse(text)).toMatchObject({ code: 200, data: { styles: [{ styleKey: 'x' }] } });
+        expect(text).toContain('"id":12345678901234567890');
+      },
     ],
   ])('%s', async (_name, fault, status, check) => {
     standIn.setFault('/ai/styleList', fault);
@@ -178,10 +201,13 @@ describe('pictures', () => {
     expect(standIn.pictureCount(standIn.url + scrambled)).toBe(2);
   });
 
-  test('faults: truncated transfer, not a picture', async () => {
+  test('faults: truncated transfer, not a picture, a redirect', async () => {
     standIn.setPictureFault(plain, { truncated: true });
     await expect(bytes(plain)).rejects.toThrow();
     standIn.setPictureFault(plain, { notPicture: true });
     expect((await bytes(plain)).toString()).toBe('this is not a picture');
+    standIn.setPictureFault(scrambled, { redirectTo: plain });
+    const reply = await request(standIn.url + scrambled);
+    expect([reply.status, reply.headers.location, reply.body.length]).toEqual([302, plain, 0]);
   });
 });

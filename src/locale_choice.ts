@@ -1,16 +1,12 @@
+import type { Locale } from '#/localization/translate';
 import { appInfoPort } from '#/platform/app_info';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
-
-export interface AppLocale {
-  languageCode: string;
-  countryCode?: string;
-}
 
 /**
  * The user-interface locale from a locale text ("zh_Hans_CN", "en_CN", "de_DE"): en_CN is shown
  * as en_US, and simplified and traditional Chinese keep only their script as the country part.
  */
-export function chooseLocale(text: string): AppLocale {
+export function chooseLocale(text: string): Locale {
   if (text.startsWith('en_CN')) return { languageCode: 'en', countryCode: 'US' };
   if (text.startsWith('zh_Hans')) return { languageCode: 'zh', countryCode: 'Hans' };
   if (text.startsWith('zh_Hant')) return { languageCode: 'zh', countryCode: 'Hant' };
@@ -23,9 +19,7 @@ export function chooseLocale(text: string): AppLocale {
 }
 
 /** The user-interface locale: from the locale read at start, else the platform's; null when neither gives one. */
-export function uiLocale(): AppLocale | null {
+export function uiLocale(): Locale | null {
   const text = QXAppInfo.locale ?? appInfoPort.get().platformLocale();
   return text ? chooseLocale(text) : null;
 }
-
-export const FALLBACK_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -8,11 +8,11 @@ import { MainScaffoldPage } from '#/home/main_scaffold_page';
 import { setCurrentLocale } from '#/localization/translate';
 import { GestureRoot } from '#/platform/gesture_root';
 import { logEvent } from '#/support/analytic/log_event';
-import { afterFirstFrame } from './first_frame';
+import { lazyAfterFirstFrame } from './first_frame';
 import { uiLocale } from './locale_choice';
 
 // The navigation stack is not needed to draw the scaffold: it loads after the first frame.
-const PageStack = lazy(() => afterFirstFrame().then(() => import('#/platform/page_stack')));
+const PageStack = lazyAfterFirstFrame(() => import('#/platform/page_stack'));
 
 /**
  * The device's metrics where the platform gives them at start (the web does not): without them the

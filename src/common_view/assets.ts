@@ -11,11 +11,20 @@ export const images = {
   bottomBarMore: require('../../assets/images/bottom_bar_more.png'),
   bottomBarMoreHighlight: require('../../assets/images/bottom_bar_more_highlight.png'),
   garllaryClose: require('../../assets/images/garllary_close.webp'),
+  taskStatusRetry: require('../../assets/images/task_status_retry.webp'),
+  toastSuccess: require('../../assets/images/toast_success.webp'),
+  toastFailed: require('../../assets/images/toast_failed.webp'),
+  popupClose: require('../../assets/images/popup_close.webp'),
+  photoGalleryClose: require('../../assets/images/photo_gallery_close.webp'),
+  photoGallerySave: require('../../assets/images/photo_gallery_save.webp'),
+  photoGalleryShare: require('../../assets/images/photo_gallery_share.webp'),
 } as const;
 
 /** The app's vector animations. */
 export const animations = {
   loadingTheme: require('../../assets/lottie/loading_theme.json'),
+  like: require('../../assets/lottie/like.json'),
+  dislike: require('../../assets/lottie/dislike.json'),
 } as const;
 
 /** Warms the picture cache with bundled pictures; a failure only costs the warm-up. */

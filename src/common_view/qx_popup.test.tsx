@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { overlayCount } from './overlay_host';
-import { renderWithOverlays } from './overlay_test_kit';
+import { closeAllPopups, renderWithOverlays } from '#/testing/overlay_test_kit';
 import type { PopupContext } from './popup_context';
 import { QXPopup } from './qx_popup';
 import { QXPopupCommon, type QXPopupCommonOptions } from './qx_popup_common';
@@ -34,14 +33,7 @@ beforeEach(async () => {
   await renderWithOverlays();
 });
 
-afterEach(async () => {
-  // Every test leaves its pop-up closed; a left-over one would leak into the next test.
-  while (overlayCount() > 0) {
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-  }
-});
+afterEach(closeAllPopups);
 
 describe('QXPopupCommon.common', () => {
   test.each([

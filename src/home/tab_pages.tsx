@@ -1,18 +1,25 @@
 import type { ReactNode } from 'react';
 
-import type { DiscoverSample } from './discover_sample';
-import { TabPlaceholderPage } from './tab_placeholder_page';
+import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
 
-/**
- * The four tab pages, in bar order: Creation, Brush, Discover (given the try road) and More.
- * Pages not built yet show their title.
- */
+import type { DiscoverSample } from './discover_sample';
+import { lazyTabBody } from './tab_body';
+
+// Each tab body arrives in a chunk of its own after the first frame (tab_body.tsx). Pages not built
+// yet show their title and their banner area.
+const placeholder = () => import('./tab_placeholder_page').then((m) => ({ default: m.TabPlaceholderPage }));
+const CreationTab = lazyTabBody('creation', placeholder);
+const BrushTab = lazyTabBody('brush', placeholder);
+const DiscoverTab = lazyTabBody('discover', placeholder);
+const MoreTab = lazyTabBody('more', placeholder);
+
+/** The four tab pages, in bar order: Creation, Brush, Discover (given the try road) and More. */
 export function tabPages(onTry: (sample: DiscoverSample) => void): ReactNode[] {
   void onTry;
   return [
-    <TabPlaceholderPage key="creation" title="Creation" />,
-    <TabPlaceholderPage key="brush" title="Brush" />,
-    <TabPlaceholderPage key="discover" title="Discover" />,
-    <TabPlaceholderPage key="more" title="More" />,
+    <CreationTab key="creation" title="Creation" adArea={<TabAdArea page="creation" />} />,
+    <BrushTab key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
+    <DiscoverTab key="discover" title="Discover" adArea={<TabAdArea page="discover" />} />,
+    <MoreTab key="more" title="More" adArea={<TabAdArea page="more" />} />,
   ];
 }
