@@ -1,11 +1,12 @@
 // Exports a web build: the app's (to dist/ by default) or another Expo project's, such as the
 // benchmark's bare reference app, always the same way. The wasm files the build loads at run time
 // go to the project's public/ first, so that they are served from our own origin, never from a CDN.
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
+
+import { runScript, runStep } from './steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,11 +28,16 @@ export function copyWasm(projectRoot = root) {
  */
 export function exportWeb(outDir = 'dist', { projectRoot = root, quiet = false } = {}) {
   copyWasm(projectRoot);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectRoot,
-    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-    env: { ...process.env, ...OPTIMISE, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
-  });
+  runStep(
+    'web export (expo export -p web)',
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env: { ...process.env, ...OPTIMISE, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
+    },
+  );
   deferSharedChunk(join(projectRoot, outDir));
 }
 
@@ -79,4 +85,4 @@ export function deferSharedChunk(outDir) {
   writeFileSync(indexHtml, html.replace(script, '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) exportWeb(process.argv[2]);
+if (import.meta.url === `file://${process.argv[1]}`) await runScript(() => exportWeb(process.argv[2]));

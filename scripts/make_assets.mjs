@@ -29,14 +29,18 @@ const icons = {
     `<circle cx="7" cy="14" r="2.4" fill="${fill}"/><circle cx="14" cy="14" r="2.4" fill="${fill}"/><circle cx="21" cy="14" r="2.4" fill="${fill}"/>`,
 };
 
-async function icon(name, ext, size) {
+// `scales` are the pixel densities written beside the base picture (name@2x.png, name@3x.png), from
+// which the app takes the one that suits the screen.
+async function icon(name, ext, size, scales = []) {
   for (const [suffix, fill] of [
     ['', '#838489'],
     ['_highlight', 'url(#g)'],
   ]) {
-    const img = sharp(svg(28, 28, icons[name](fill))).resize(size, size);
-    const file = out(`bottom_bar_${name}${suffix}.${ext}`);
-    await (ext === 'webp' ? img.webp({ lossless: true }) : img.png()).toFile(file);
+    for (const scale of [1, ...scales]) {
+      const img = sharp(svg(28, 28, icons[name](fill)), { density: 72 * scale }).resize(size * scale, size * scale);
+      const file = out(`bottom_bar_${name}${suffix}${scale === 1 ? '' : `@${scale}x`}.${ext}`);
+      await (ext === 'webp' ? img.webp({ lossless: true }) : img.png()).toFile(file);
+    }
   }
 }
 
@@ -231,15 +235,126 @@ async function retryIcon() {
     .toFile(out('task_status_retry.webp'));
 }
 
-await icon('creation', 'png', 28);
-await icon('brush', 'webp', 60);
-await icon('discover', 'png', 28);
-await icon('more', 'png', 28);
+// The More tab's row icons, the support form's tiles and the About page's logo, at three times their point size.
+async function moreIcons() {
+  const line = (colour, width = 2) =>
+    `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+  const g = line('url(#g)', 2.2);
+  const drawings = {
+    'more_icon_email.webp': [28, 28, `<rect x="4" y="7" width="20" height="14" rx="3" ${g}/><path d="M5 9 L14 15.5 L23 9" ${g}/>`],
+    'more_icon_like.webp': [
+      28,
+      28,
+      `<path d="M14 22.5 C8 18.5 4.5 15 4.5 11 A4.8 4.8 0 0 1 14 9 A4.8 4.8 0 0 1 23.5 11 C23.5 15 20 18.5 14 22.5 Z" ${g}/>`,
+    ],
+    'more_icon_share.webp': [
+      28,
+      28,
+      `<circle cx="20" cy="7.5" r="3" ${g}/><circle cx="8" cy="14" r="3" ${g}/><circle cx="20" cy="20.5" r="3" ${g}/><path d="M10.7 12.6 L17.3 8.9 M10.7 15.4 L17.3 19.1" ${g}/>`,
+    ],
+    'more_icon_person.webp': [28, 28, `<circle cx="14" cy="10" r="4.5" ${g}/><path d="M5.5 23 C6.5 17.5 10 15.5 14 15.5 C18 15.5 21.5 17.5 22.5 23" ${g}/>`],
+    'faq.webp': [
+      28,
+      28,
+      `<circle cx="14" cy="14" r="9.5" ${g}/><path d="M11 11.3 A3 3 0 1 1 15.2 14 C14.3 14.5 14 15.1 14 16.2" ${g}/><circle cx="14" cy="19.6" r="1.2" fill="url(#g)"/>`,
+    ],
+    'more_icon_page.webp': [
+      28,
+      28,
+      `<path d="M8 4.5 H16.5 L21 9 V23.5 H8 Z" ${g}/><path d="M16 4.5 V9.5 H21 M11 14 H18 M11 18 H16" ${g}/>`,
+    ],
+    'more_icon_safe.webp': [
+      28,
+      28,
+      `<path d="M14 4 L22 7 V13.5 C22 18.5 18.5 22 14 24 C9.5 22 6 18.5 6 13.5 V7 Z" ${g}/><path d="M10.5 14 L13 16.5 L17.5 11.5" ${g}/>`,
+    ],
+    'more_icon_clock.webp': [28, 28, `<circle cx="14" cy="14" r="9.5" ${g}/><path d="M14 8.5 V14 L17.5 16.5" ${g}/>`],
+    'more_icon_brush_history.webp': [
+      28,
+      28,
+      `<path d="M6.5 22.5 C6.5 19 9 18 11 18 L12.5 19.5 C12.5 21.5 10.5 23.5 6.5 22.5 Z" ${g}/><path d="M12 17.5 L21 7.5 L23 9.5 L14 19 Z" ${g}/>`,
+    ],
+    'icon_common_back.webp': [44, 44, `<path d="M25 14 L17 22 L25 30" ${line('#FFFFFF', 2.4)}/>`],
+    'more_icon_arrow.webp': [16, 16, `<path d="M6 3.5 L10.5 8 L6 12.5" ${line('#FFFFFF', 1.8)}/>`],
+    'painting_top_navigation_bar_star.png': [
+      24,
+      24,
+      `<path d="M12 2 L14.6 9.4 L22 12 L14.6 14.6 L12 22 L9.4 14.6 L2 12 L9.4 9.4 Z" fill="url(#g)"/>`,
+    ],
+    'icon_add.webp': [16, 16, `<path d="M8 2 V14 M2 8 H14" ${line('#888A98', 1.8)}/>`],
+    'icon_image_delete.webp': [
+      18,
+      18,
+      `<circle cx="9" cy="9" r="8" fill="#000000" fill-opacity="0.55"/><path d="M6 6 L12 12 M12 6 L6 12" ${line('#FFFFFF', 1.6)}/>`,
+    ],
+    'logo.png': [
+      130,
+      130,
+      `<rect x="5" y="5" width="120" height="120" rx="30" fill="url(#g)"/><path d="M65 28 L72 56 L100 65 L72 74 L65 102 L58 74 L30 65 L58 56 Z" fill="#FFFFFF"/>`,
+    ],
+  };
+  for (const [file, [w, h, body]] of Object.entries(drawings)) {
+    const img = sharp(svg(w, h, body)).resize(w * 3, h * 3);
+    await (file.endsWith('.webp') ? img.webp({ lossless: true }) : img.png()).toFile(out(file));
+  }
+}
+
+// The web build's favicon: the Creation shape, white on the accent gradient.
+async function favicon() {
+  const body = `<rect width="28" height="28" rx="7" fill="url(#g)"/>${icons.creation('#FFFFFF')}`;
+  await sharp(svg(28, 28, body), { density: 72 * 4 })
+    .resize(96, 96)
+    .png()
+    .toFile(out('favicon.png'));
+}
+
+// The result page's back arrow (9 x 18 points, white chevron) and the retry pop-up's picture: a
+// broken cloud over a faint disc. Drawn at three times their size.
+async function resultPageIcons() {
+  await sharp(svg(9, 18, `<path d="M7.5 1.5 L1.5 9 L7.5 16.5" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`))
+    .resize(27, 54)
+    .png()
+    .toFile(out('navigation_bar_back.png'));
+  const cloud = `<circle cx="60" cy="50" r="46" fill="#FFFFFF" fill-opacity="0.06"/>
+    <path d="M36 64 C26 64 22 56 26 50 C28 44 34 42 38 43 C40 34 48 29 57 30 C66 31 72 37 73 45 C81 44 88 50 86 58 C85 62 82 64 78 64 Z" fill="url(#g)"/>
+    <path d="M56 40 L50 52 L60 52 L54 64" fill="none" stroke="#070A14" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`;
+  await sharp(svg(120, 100, cloud))
+    .resize(360, 300)
+    .webp({ lossless: true })
+    .toFile(out('retry_popup_image.webp'));
+}
+
+// The aspect ratio cells' pictures: an outlined frame of each ratio inside 20 x 28 points.
+async function aspectRatioIcons() {
+  for (const [name, w, h] of [
+    ['23', 16, 24],
+    ['11', 18, 18],
+    ['32', 20, 13.3],
+  ]) {
+    const x = (20 - w) / 2;
+    const y = (28 - h) / 2;
+    const body = `<rect x="${x + 0.9}" y="${y + 0.9}" width="${w - 1.8}" height="${h - 1.8}" rx="2.5" fill="none" stroke="#FFFFFF" stroke-width="1.8"/>`;
+    await sharp(svg(20, 28, body))
+      .resize(60, 84)
+      .webp({ lossless: true })
+      .toFile(out(`aspect_ratio_${name}.webp`));
+  }
+}
+
+// The Brush icons are shown at 30 points, the others at 28.
+await icon('creation', 'png', 28, [2, 3]);
+await icon('brush', 'webp', 30, [2, 3]);
+await icon('discover', 'png', 28, [2, 3]);
+await icon('more', 'png', 28, [2, 3]);
 await background('home_background', '#3A1E2C', '#070A14');
 await background('more_background', '#1B2140', '#070A14');
 await closeIcon();
 await retryIcon();
+await resultPageIcons();
+await aspectRatioIcons();
 await toastIcons();
 await lineIcons();
+await moreIcons();
+await favicon();
 lottie();
 console.log('assets written');

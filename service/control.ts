@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from './context';
 import type { PathFault, PictureFault, SocketFault } from './faults';
-import { resetState, type Tuning } from './state';
+import { resetState, type Tuning, type UploadRecord } from './state';
 
 export const CONTROL_PATH = '/__control';
 
@@ -25,13 +25,35 @@ export type ControlCommand =
   | { action: 'closeSockets'; channel?: string; code?: number }
   /** any text to every verified socket of the channel */
   | { action: 'sendFrame'; channel: string; text: string }
-  | { action: 'counts' };
+  | { action: 'counts' }
+  /** the kept uploads, oldest first; only those to `path` when given */
+  | { action: 'uploads'; path?: string };
 
 export interface ControlAnswer {
   ok: true;
   /** sockets reached by closeSockets or sendFrame */
   sockets?: number;
   counts?: { requests: Record<string, number>; pictures: Record<string, number> };
+  uploads?: UploadAnswer[];
+}
+
+/** An upload as the control route answers it: each part's bytes in base64. */
+export interface UploadAnswer {
+  path: string;
+  fields: Record<string, unknown>;
+  parts: { field: string; filename: string; mimetype: string; size: number; md5: string; base64: string }[];
+}
+
+export function uploadsTo(uploads: readonly UploadRecord[], path?: string): UploadRecord[] {
+  return uploads.filter((upload) => path === undefined || upload.path === path);
+}
+
+function uploadAnswer({ path, fields, parts }: UploadRecord): UploadAnswer {
+  return {
+    path,
+    fields: structuredClone(fields),
+    parts: parts.map(({ bytes, ...part }) => ({ ...part, base64: bytes.toString('base64') })),
+  };
 }
 
 export class ControlError extends Error {}
@@ -78,12 +100,41 @@ export function applyControl(command: ControlCommand, context: StandInContext, i
       return { ok: true, sockets: hub.sendFrame(command.channel, command.text) };
     case 'counts':
       return { ok: true, counts: structuredClone(state.counts) };
+    case 'uploads':
+      return { ok: true, uploads: uploadsTo(state.uploads, command.path).map(uploadAnswer) };
     default:
       throw new ControlError(`unknown action ${JSON.stringify((command as { action?: unknown }).action)}`);
   }
 }
 
-export function registerControlRoute(app: FastifyInstance, context: StandInContext, initialTuning: Tuning): void {
+/**
+ * Why a control request is refused, or nothing. Any page a developer has open could post to the
+ * stand-in: only JSON bodies (which a cross-site form cannot send) from no origin or our own count.
+ */
+function refusal(request: FastifyRequest, ownOrigins: readonly string[], needsJson: boolean): [number, string] | null {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !ownOrigins.includes(origin)) return [403, `requests from ${origin} are not obeyed`];
+  const type = request.headers['content-type'] ?? '';
+  if (needsJson && !/^application\/json\s*(;|$)/i.test(type)) return [415, 'control orders come as application/json'];
+  return null;
+}
+
+/** `ownUrl` answers the stand-in's own address once it listens. */
+export function registerControlRoute(
+  app: FastifyInstance,
+  context: StandInContext,
+  initialTuning: Tuning,
+  ownUrl: () => string,
+): void {
+  const ownOrigins = () => {
+    const url = new URL(ownUrl());
+    return [url.origin, `${url.protocol}//localhost:${url.port}`];
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(CONTROL_PATH)) return;
+    const refused = refusal(request, ownOrigins(), request.method === 'POST');
+    if (refused) return reply.code(refused[0]).send({ ok: false, error: refused[1] });
+  });
   app.post(CONTROL_PATH, async (request, reply) => {
     const body = request.body;
     const commands = (Array.isArray(body) ? body : [body]) as ControlCommand[];

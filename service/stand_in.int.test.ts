@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
+
 import { SEED_FACE_IDS, SEED_PROMPT_HISTORY_SIZE, SEED_TOKEN } from './seed';
 import { type StandInHandle, startStandIn } from './server';
-import { call, commonFields, postForm, postJson, request, signed } from './test_client';
+import { call, commonFields, postForm, postJson, postMultipart, request, signed } from './test_client';
 
 let standIn: StandInHandle;
 const salt = () => standIn.settings.signSalt;
@@ -132,6 +134,49 @@ describe('replies', () => {
   });
 });
 
+describe('uploads', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9]);
+  const contact = (category: string | undefined) =>
+    postMultipart(
+      standIn.url,
+      '/contactus/upload',
+      { ...commonFields(), contact: '', content: '  hi ', ...(category === undefined ? {} : { category }) },
+      [{ field: 'file', filename: 'file', contentType: 'image/jpeg', bytes: JPEG }],
+    );
+
+  test.each([
+    ['Subscription', 200],
+    ['Other', 200],
+    ['Abonnement', 400],
+    ['subscription', 400],
+    ['', 400],
+    [undefined, 400],
+  ])('a support ticket with "category" %j answers code %i', async (category, code) => {
+    expect((await contact(category)).json().code).toBe(code);
+  });
+
+  test('each upload is kept with its fields and its parts, bytes and digests, in process and through the control route', async () => {
+    await contact('Other');
+    const [kept] = standIn.uploads('/contactus/upload');
+    expect(kept.fields).toMatchObject({ contact: '', content: '  hi ', category: 'Other' });
+    expect(kept.parts).toEqual([
+      {
+        field: 'file',
+        filename: 'file',
+        mimetype: 'image/jpeg',
+        size: JPEG.length,
+        md5: createHash('md5').update(JPEG).digest('hex'),
+        bytes: JPEG,
+      },
+    ]);
+    const answer = (await postJson(`${standIn.url}/__control`, { action: 'uploads', path: '/contactus/upload' })).json();
+    expect(answer.uploads).toHaveLength(1);
+    expect(Buffer.from(answer.uploads[0].parts[0].base64, 'base64')).toEqual(JPEG);
+    expect(answer.uploads[0].parts[0].md5).toBe(kept.parts[0].md5);
+    expect(standIn.uploads('/edit/submitBrushInfo')).toEqual([]);
+  });
+});
+
 describe('faults', () => {
   const styles = () => postForm(standIn.url, '/ai/styleList', signed(commonFields(), salt()));
 
@@ -183,6 +228,32 @@ describe('faults', () => {
     await control({ action: 'fault', path: '/setting/infos', fault: { httpStatus: 503 } });
     expect((await postForm(standIn.url, '/setting/infos', signed(commonFields(), salt()))).status).toBe(503);
     expect((await control({ action: 'nonsense' })).status).toBe(400);
+  });
+});
+
+describe('the control route takes orders only from our own tools', () => {
+  const order = JSON.stringify({ action: 'failNextTask', count: 5 });
+  test.each<[string, Record<string, string>, string, number]>([
+    ['a form post from any page', { 'content-type': 'application/x-www-form-urlencoded' }, 'action=failNextTask', 415],
+    ['a plain-text post', { 'content-type': 'text/plain' }, order, 415],
+    ['JSON from a foreign origin', { 'content-type': 'application/json', origin: 'http://evil.test' }, order, 403],
+    [
+      'JSON from a foreign origin on the same host',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' },
+      order,
+      403,
+    ],
+  ])('%s is refused and changes nothing', async (_name, headers, body, status) => {
+    const reply = await request(`${standIn.url}/__control`, { method: 'POST', headers, body });
+    expect(reply.status).toBe(status);
+    expect(standIn.state.failNextTasks).toBe(0);
+  });
+
+  test('JSON from our own origin, or with no origin, is obeyed', async () => {
+    const headers = { 'content-type': 'application/json', origin: standIn.url };
+    expect((await request(`${standIn.url}/__control`, { method: 'POST', headers, body: order })).status).toBe(200);
+    expect((await postJson(`${standIn.url}/__control`, { action: 'failNextTask' })).status).toBe(200);
+    expect(standIn.state.failNextTasks).toBe(6);
   });
 });
 

@@ -3,10 +3,12 @@
  * to draw the scaffold.
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
+import { installTxtToImgCreatePageDevHook } from '#/creation/txt_to_img_create_page_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { advertisingIdPort } from '#/platform/advertising_id';
+import { crashlyticsPort } from '#/platform/crashlytics';
 import { installGalleryDevHook } from '#/photo_gallery/gallery_dev_hook';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub } from '#/support/analytic/analytic';
@@ -34,6 +36,7 @@ export const startupHooks: StartupHooks = {
   userInit: () => UserManager.instance.init(),
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
+  recordError: (error, origin) => crashlyticsPort.get().recordError(error, origin),
   ...adStartupHooks,
 };
 
@@ -41,6 +44,7 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
+  installTxtToImgCreatePageDevHook();
   installGalleryDevHook();
   setSessionTokenSource(() => UserManager.instance.token);
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());

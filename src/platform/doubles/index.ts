@@ -10,8 +10,11 @@ import { facebookAppEventsPort } from '../facebook_app_events';
 import { fileSystemPort } from '../file_system';
 import { firebaseAnalyticsPort } from '../firebase_analytics';
 import { httpPort } from '../http';
+import { imagePickerPort } from '../image_picker';
+import { inAppBrowserPort } from '../in_app_browser';
 import { globalWebSocket } from '../impl/global_web_socket';
 import { kvStorePort } from '../kv_store';
+import { linksPort } from '../links';
 import { loaderWorkerPort } from '../loader_worker';
 import { doubleTable, installDoubles, type MadeDoubles } from '../port';
 import { photoAlbumPort } from '../photo_album';
@@ -20,6 +23,7 @@ import { secureStorePort } from '../secure_store';
 import { shareDirectoryPort } from '../share_directory';
 import { shareSheetPort } from '../share_sheet';
 import { storeReviewPort } from '../store_review';
+import { systemSettingsPort } from '../system_settings';
 import { visibilityPort } from '../visibility';
 import { webSocketPort } from '../web_socket';
 import { FakeAdSdk } from './fake_ad_sdk';
@@ -32,11 +36,15 @@ import { FakeCrashlytics } from './fake_crashlytics';
 import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { FakeHttp } from './fake_http';
+import { FakeImagePicker } from './fake_image_picker';
+import { FakeInAppBrowser } from './fake_in_app_browser';
+import { FakeLinks } from './fake_links';
 import { FakeMethodChannel } from './fake_method_channel';
 import { FakePhotoAlbum } from './fake_photo_album';
 import { FakeShareDirectory } from './fake_share_directory';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeStoreReview } from './fake_store_review';
+import { FakeSystemSettings } from './fake_system_settings';
 import { FakeVisibility } from './fake_visibility';
 import { InProcessLoaderWorker } from './in_process_loader_worker';
 import { MemoryKVStore } from './memory_kv_store';
@@ -55,11 +63,15 @@ export {
   FakeFacebookAppEvents,
   FakeFirebaseAnalytics,
   FakeHttp,
+  FakeImagePicker,
+  FakeInAppBrowser,
+  FakeLinks,
   FakeMethodChannel,
   FakePhotoAlbum,
   FakeShareDirectory,
   FakeShareSheet,
   FakeStoreReview,
+  FakeSystemSettings,
   FakeVisibility,
   InProcessLoaderWorker,
   MemoryKVStore,
@@ -67,6 +79,7 @@ export {
   MemorySecureStore,
   TempDirFileSystem,
 };
+export { fakePicture, unreadablePicture } from './fake_image_picker';
 
 /** Every platform port with the double that tests get; named so that a test can drive it. */
 export const testDoubles = doubleTable({
@@ -94,6 +107,10 @@ export const testDoubles = doubleTable({
   shareSheet: [shareSheetPort, () => new FakeShareSheet()],
   // Beside the file system double that the row above has installed.
   shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],
+  imagePicker: [imagePickerPort, () => new FakeImagePicker()],
+  links: [linksPort, () => new FakeLinks()],
+  inAppBrowser: [inAppBrowserPort, () => new FakeInAppBrowser()],
+  systemSettings: [systemSettingsPort, () => new FakeSystemSettings()],
 });
 
 export type TestDoubles = MadeDoubles<typeof testDoubles>;
