@@ -85,4 +85,10 @@ export function deferSharedChunk(outDir) {
   writeFileSync(indexHtml, html.replace(script, '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await runScript(() => exportWeb(process.argv[2]));
+// No top-level await: the benchmarks load this file through require.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  runScript(() => exportWeb(process.argv[2])).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
