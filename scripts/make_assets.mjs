@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
+import { makeBrushTabAssets } from './brush_tab_assets.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = (p) => join(root, 'assets/images', p);
 mkdirSync(out(''), { recursive: true });
@@ -357,6 +359,7 @@ await lineIcons();
 await moreIcons();
 await favicon();
 lottie();
+await makeBrushTabAssets(root);
 console.log('assets written');
 
 // The mask page's icons, drawn at three times their size in points.

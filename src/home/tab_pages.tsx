@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { BrushMainPageProps } from '#/brush/brush_main_page';
 import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
 import type { MorePageProps } from '#/more/more_page';
 
@@ -10,7 +11,9 @@ import { lazyTabBody } from './tab_body';
 // yet show their title and their banner area.
 const placeholder = () => import('./tab_placeholder_page').then((m) => ({ default: m.TabPlaceholderPage }));
 const CreationTab = lazyTabBody('creation', placeholder);
-const BrushTab = lazyTabBody('brush', placeholder);
+const BrushTab = lazyTabBody<BrushMainPageProps>('brush', () =>
+  import('#/brush/brush_main_page').then((m) => ({ default: m.BrushMainPage })),
+);
 const DiscoverTab = lazyTabBody('discover', placeholder);
 const MoreTab = lazyTabBody<MorePageProps>('more', () =>
   import('#/more/more_page').then((m) => ({ default: m.MorePage })),
@@ -21,7 +24,7 @@ export function tabPages(onTry: (sample: DiscoverSample) => void): ReactNode[] {
   void onTry;
   return [
     <CreationTab key="creation" title="Creation" adArea={<TabAdArea page="creation" />} />,
-    <BrushTab key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
+    <BrushTab key="brush" adArea={<TabAdArea page="brush" />} />,
     <DiscoverTab key="discover" title="Discover" adArea={<TabAdArea page="discover" />} />,
     <MoreTab key="more" adArea={<TabAdArea page="more" />} />,
   ];

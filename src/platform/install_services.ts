@@ -10,7 +10,9 @@ import { firebaseAnalyticsPort } from './firebase_analytics';
 import { httpPort } from './http';
 import { imagePickerPort } from './image_picker';
 import { inAppBrowserPort } from './in_app_browser';
+import { bundledAssetPort } from './bundled_asset';
 import { adSdk } from './impl/ad_sdk';
+import { bundledAsset } from './impl/bundled_asset';
 import { advertisingId } from './impl/advertising_id';
 import { appsFlyerSdk } from './impl/appsflyer';
 import { connectivity } from './impl/connectivity';
@@ -23,6 +25,7 @@ import { globalWebSocket } from './impl/global_web_socket';
 import { http } from './impl/http';
 import { imagePicker } from './impl/image_picker';
 import { inAppBrowser } from './impl/in_app_browser';
+import { labelPicture } from './impl/label_picture';
 import { links } from './impl/links';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
@@ -30,12 +33,15 @@ import { skiaLoader } from './impl/skia_loader';
 import { storeReview } from './impl/store_review';
 import { systemSettings } from './impl/system_settings';
 import { visibility } from './impl/visibility';
+import { labelPicturePort } from './label_picture';
 import { linksPort } from './links';
 import { loaderWorkerPort } from './loader_worker';
 import { photoAlbum } from './impl/photo_album';
+import { photoCrop } from './impl/photo_crop';
 import { shareDirectory } from './impl/share_directory';
 import { shareSheet } from './impl/share_sheet';
 import { photoAlbumPort } from './photo_album';
+import { photoCropPort } from './photo_crop';
 import { installPorts, portTable } from './port';
 import { shareDirectoryPort } from './share_directory';
 import { shareSheetPort } from './share_sheet';
@@ -71,6 +77,9 @@ export const servicePorts = portTable([
   [linksPort, links],
   [inAppBrowserPort, inAppBrowser],
   [systemSettingsPort, systemSettings],
+  [labelPicturePort, labelPicture],
+  [photoCropPort, photoCrop],
+  [bundledAssetPort, bundledAsset],
 ]);
 
 export function installServicePlatform(): void {

@@ -3,6 +3,7 @@ import { advertisingIdPort } from '../advertising_id';
 import { appInfoPort } from '../app_info';
 import { appLifecyclePort } from '../app_lifecycle';
 import { appsFlyerPort } from '../appsflyer';
+import { bundledAssetPort } from '../bundled_asset';
 import { connectivityPort } from '../connectivity';
 import { crashlyticsPort } from '../crashlytics';
 import { debugProxyChannelPort } from '../debug_proxy';
@@ -14,10 +15,12 @@ import { imagePickerPort } from '../image_picker';
 import { inAppBrowserPort } from '../in_app_browser';
 import { globalWebSocket } from '../impl/global_web_socket';
 import { kvStorePort } from '../kv_store';
+import { labelPicturePort } from '../label_picture';
 import { linksPort } from '../links';
 import { loaderWorkerPort } from '../loader_worker';
 import { doubleTable, installDoubles, type MadeDoubles } from '../port';
 import { photoAlbumPort } from '../photo_album';
+import { photoCropPort } from '../photo_crop';
 import { preferencesPort } from '../preferences';
 import { secureStorePort } from '../secure_store';
 import { shareDirectoryPort } from '../share_directory';
@@ -31,6 +34,7 @@ import { FakeAdvertisingId } from './fake_advertising_id';
 import { FakeAppInfo } from './fake_app_info';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeAppsFlyer } from './fake_appsflyer';
+import { FakeBundledAssets } from './fake_bundled_assets';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeCrashlytics } from './fake_crashlytics';
 import { FakeFacebookAppEvents } from './fake_facebook_app_events';
@@ -38,6 +42,7 @@ import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { FakeHttp } from './fake_http';
 import { FakeImagePicker } from './fake_image_picker';
 import { FakeInAppBrowser } from './fake_in_app_browser';
+import { FakeLabelPicture } from './fake_label_picture';
 import { FakeLinks } from './fake_links';
 import { FakeMethodChannel } from './fake_method_channel';
 import { FakePhotoAlbum } from './fake_photo_album';
@@ -50,6 +55,7 @@ import { InProcessLoaderWorker } from './in_process_loader_worker';
 import { MemoryKVStore } from './memory_kv_store';
 import { MemoryPreferences } from './memory_preferences';
 import { MemorySecureStore } from './memory_secure_store';
+import { SharpPhotoCrop } from './sharp_photo_crop';
 import { TempDirFileSystem } from './temp_dir_file_system';
 import { skiaLoaderPort } from '../skia';
 import { HeadlessSkiaLoader } from './headless_skia';
@@ -60,6 +66,7 @@ export {
   FakeAppInfo,
   FakeAppLifecycle,
   FakeAppsFlyer,
+  FakeBundledAssets,
   FakeConnectivity,
   FakeCrashlytics,
   FakeFacebookAppEvents,
@@ -67,6 +74,7 @@ export {
   FakeHttp,
   FakeImagePicker,
   FakeInAppBrowser,
+  FakeLabelPicture,
   FakeLinks,
   FakeMethodChannel,
   FakePhotoAlbum,
@@ -80,6 +88,7 @@ export {
   MemoryKVStore,
   MemoryPreferences,
   MemorySecureStore,
+  SharpPhotoCrop,
   TempDirFileSystem,
 };
 export { fakePicture, unreadablePicture } from './fake_image_picker';
@@ -115,6 +124,9 @@ export const testDoubles = doubleTable({
   links: [linksPort, () => new FakeLinks()],
   inAppBrowser: [inAppBrowserPort, () => new FakeInAppBrowser()],
   systemSettings: [systemSettingsPort, () => new FakeSystemSettings()],
+  labelPicture: [labelPicturePort, () => new FakeLabelPicture()],
+  photoCrop: [photoCropPort, () => new SharpPhotoCrop()],
+  bundledAssets: [bundledAssetPort, () => new FakeBundledAssets()],
 });
 
 export type TestDoubles = MadeDoubles<typeof testDoubles>;

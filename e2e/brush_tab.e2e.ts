@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { openApp, type Session } from './harness';
+
+let s: Session;
+before(async () => {
+  s = await openApp();
+});
+after(async () => {
+  await s?.close();
+});
+
+/** A 4000 by 3000 camera photo: blue, with a red band across its middle third. */
+async function cameraPhoto(): Promise<Buffer> {
+  const band = await sharp({ create: { width: 4000, height: 1000, channels: 3, background: '#dd2222' } })
+    .png()
+    .toBuffer();
+  return sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#2244dd' } })
+    .composite([{ input: band, top: 1000, left: 0 }])
+    .jpeg({ quality: 90 })
+    .toBuffer();
+}
+
+async function openSelector(page: Page): Promise<void> {
+  await page.getByTestId('tab-brush').tap();
+  await page.getByTestId('magic-brush-card').tap();
+  await page.getByTestId('brush-photo-selector').waitFor();
+}
+
+test('Brush tab: a gallery photo cropped 3:2 reaches the mask page; back on the source page it is the first recent photo', async () => {
+  const page = s.page;
+  await page.getByTestId('tab-creation').waitFor();
+  await openSelector(page);
+  // Photos, Camera and the two demos.
+  assert.equal(await page.locator('[data-testid^=photo-tile-]').count(), 4);
+
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-tile-photos').tap()]);
+  await chooser.setFiles({ name: 'IMG_4000.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto() });
+  await page.getByTestId('crop-frame').waitFor();
+  await page.getByTestId('crop-ratio-r3_2').tap();
+  await page.getByTestId('crop-confirm').tap();
+  await page.getByTestId('paint-board').waitFor();
+
+  await page.getByTestId('graffiti-back').tap();
+  await page.getByTestId('graffiti-main').waitFor({ state: 'detached' });
+  await page.getByTestId('crop-back').tap();
+  await page.getByTestId('photo-edit-page').waitFor({ state: 'detached' });
+  await page.getByTestId('photo-tile-recent-0').waitFor();
+  const order = await page
+    .locator('[data-testid^=photo-tile-]')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
+  assert.deepEqual(order, ['photo-tile-photos', 'photo-tile-camera', 'photo-tile-recent-0', 'photo-tile-demo-female', 'photo-tile-demo-male']);
+});
+
+test('a demo photo reaches the crop page', async () => {
+  const page = s.page;
+  await page.getByTestId('photo-tile-demo-male').tap();
+  await page.getByTestId('crop-frame').waitFor();
+  await page.getByTestId('crop-back').tap();
+  await page.getByTestId('photo-selector-close').tap();
+  await page.getByTestId('brush-photo-selector').waitFor({ state: 'detached' });
+});
