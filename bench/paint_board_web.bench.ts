@@ -50,7 +50,7 @@ type Dev = {
     runs: number,
   ): Promise<{ ms: number[]; png: string }>;
   seedBrushStrokesForTesting(s: StrokePoints[], width: number): Promise<void>;
-  openGraffitiMainForTesting(url: string, source: 'main' | 'redraw'): Promise<void>;
+  openGraffitiRedrawForTesting(url: string): Promise<void>;
   installBoardProbeForTesting(): Promise<void>;
   boardProbeRecordForTesting(): Promise<FrameRecord>;
 };
@@ -241,7 +241,7 @@ async function main(): Promise<void> {
         ),
       );
       await dev(page, 'seedBrushStrokesForTesting', strokes.slice(0, held), STROKE_WIDTH);
-      await dev(page, 'openGraffitiMainForTesting', `${standIn.url}${PHOTO}`, 'redraw');
+      await dev(page, 'openGraffitiRedrawForTesting', `${standIn.url}${PHOTO}`);
       await page.getByTestId('paint-board').waitFor();
       // The first opening in a fresh browser shows the guide: a tap hides it for good.
       if (guideShown) {

@@ -14,22 +14,33 @@ after(async () => {
 });
 
 type Dev = {
-  openGraffitiMainForTesting(url: string, source: 'main' | 'redraw'): Promise<void>;
+  openGraffitiRedrawForTesting(url: string): Promise<void>;
   graffitiHandOffForTesting(): Promise<{ source: string; mask: string; preview: string } | undefined>;
 };
 const PHOTO = '/pictures/photo-1200x1800.jpg';
 // The web build has no insets: the board fills the width, 390 by 585.
 const BOARD = { width: 390, height: 585 };
 
+/** "main": the photo from the gallery through the Brush tab and its 2:3 crop (all of it); "redraw": by the hook. */
 async function openMaskPage(page: Page, source: 'main' | 'redraw'): Promise<void> {
-  await page.waitForFunction(() =>
-    Boolean((globalThis as { __orvellaDev?: Partial<Dev> }).__orvellaDev?.openGraffitiMainForTesting),
-  );
-  await page.evaluate(
-    ([url, from]) =>
-      (globalThis as unknown as { __orvellaDev: Dev }).__orvellaDev.openGraffitiMainForTesting(url, from),
-    [`${s.standIn.url}${PHOTO}`, source] as const,
-  );
+  const url = `${s.standIn.url}${PHOTO}`;
+  if (source === 'main') {
+    const photo = Buffer.from(await (await fetch(url)).arrayBuffer());
+    await page.getByTestId('tab-brush').tap();
+    await page.getByTestId('magic-brush-card').tap();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-tile-photos').tap()]);
+    await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByTestId('crop-frame').waitFor();
+    await page.getByTestId('crop-confirm').tap();
+  } else {
+    await page.waitForFunction(() =>
+      Boolean((globalThis as { __orvellaDev?: Partial<Dev> }).__orvellaDev?.openGraffitiRedrawForTesting),
+    );
+    await page.evaluate(
+      (address) => (globalThis as unknown as { __orvellaDev: Dev }).__orvellaDev.openGraffitiRedrawForTesting(address),
+      url,
+    );
+  }
   await page.getByTestId('paint-board').waitFor();
 }
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { openApp, type Session } from './harness';
+import { touchGesture } from './touch';
 
 let s: Session;
 before(async () => {
@@ -43,6 +44,33 @@ test('Brush tab: a gallery photo cropped 3:2 reaches the mask page; back on the 
   await page.getByTestId('crop-ratio-r3_2').tap();
   await page.getByTestId('crop-confirm').tap();
   await page.getByTestId('paint-board').waitFor();
+
+  // The mask is made at the cropped photo's size: the whole width, cut to 3:2.
+  const board = (await page.getByTestId('paint-board').boundingBox())!;
+  assert.deepEqual([board.width, board.height], [390, 260]);
+  const stroke = async (y: number) => {
+    await touchGesture(page, (t) => [{ x: board.x + 60 + 250 * t, y: board.y + y }]);
+    await page.waitForTimeout(150);
+  };
+  await page.getByTestId('graffiti-guide').waitFor();
+  await stroke(130); // hides the guide
+  await stroke(130);
+  await page.waitForTimeout(300);
+  await page.getByTestId('graffiti-confirm').tap();
+  // The mask PNG's size, read from its header in the page (the whole picture is megabytes).
+  const maskSize = () =>
+    page.evaluate(async () => {
+      const dev = (globalThis as unknown as { __orvellaDev: { graffitiHandOffForTesting(): Promise<{ mask: string } | undefined> } })
+        .__orvellaDev;
+      const handOff = await dev.graffitiHandOffForTesting();
+      if (!handOff) return undefined;
+      const header = atob(handOff.mask.split(',')[1].slice(0, 32));
+      return [16, 20].map((i) => [0, 1, 2, 3].reduce((n, k) => n * 256 + header.charCodeAt(i + k), 0));
+    });
+  let size = await maskSize();
+  for (let i = 0; !size && i < 100; i++) size = await page.waitForTimeout(100).then(maskSize);
+  assert.deepEqual(size, [4000, 2667]);
+  await page.getByTestId('page-loading').waitFor({ state: 'detached' });
 
   await page.getByTestId('graffiti-back').tap();
   await page.getByTestId('graffiti-main').waitFor({ state: 'detached' });

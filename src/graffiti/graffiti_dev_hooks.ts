@@ -3,16 +3,17 @@ import { registerDevHook } from '#/support/dev_hooks';
 type StrokePoints = [number, number][];
 
 /**
- * Lets end-to-end tests and benchmarks reach the mask page while no crop step opens it and no
- * options page takes its hand-off (development web builds only). Everything loads on first call.
+ * Lets end-to-end tests and benchmarks reach the mask page in its redraw mode while no result page
+ * redraws, and see what the mask page hands on while no options page takes it (development web
+ * builds only). Everything loads on first call.
  */
 export function installGraffitiDevHooks(): void {
-  registerDevHook('openGraffitiMainForTesting', (photoUrl: string, source: 'main' | 'redraw') =>
+  registerDevHook('openGraffitiRedrawForTesting', (photoUrl: string) =>
     fetch(photoUrl)
       .then((reply) => reply.arrayBuffer())
       .then(async (buffer) => {
         const { openGraffitiMain } = await import('./graffiti_main_route');
-        openGraffitiMain(new Uint8Array(buffer), source).catch(() => undefined);
+        openGraffitiMain(new Uint8Array(buffer), 'redraw').catch(() => undefined);
       }),
   );
   registerDevHook('graffitiHandOffForTesting', async () => {
