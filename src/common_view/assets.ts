@@ -15,6 +15,7 @@ export const images = {
   photoGalleryClose: require('../../assets/images/photo_gallery_close.webp'),
   photoGallerySave: require('../../assets/images/photo_gallery_save.webp'),
   photoGalleryShare: require('../../assets/images/photo_gallery_share.webp'),
+  permissionCameraDenied: require('../../assets/images/permission_camera_denied.png'),
 } as const;
 
 /** The app's vector animations. */

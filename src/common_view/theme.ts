@@ -11,6 +11,8 @@ export const colors = {
   barLine: 'rgba(255,255,255,0.08)',
   /** Dialog cards and the loading box. */
   card: '#1A1D29',
+  /** The Looks Like pop-ups, the photo sheet and the feedback sheet. */
+  darkPanel: '#27282D',
   cardSubtitle: 'rgba(255,255,255,0.6)',
   subduedButton: 'rgba(255,255,255,0.16)',
   /** Behind a dialog; the loading overlay is darker. */
