@@ -226,7 +226,7 @@ function lottie() {
 // after "Face analyzing" (16 x 17, loops).
 function detectLottie() {
   const fill = (rgba) => ({ ty: 'fl', c: still(rgba), o: still(100), r: 1 });
-  const stroke = (rgba, w) => ({ ty: 'st', c: still(rgba), o: still(100), w: still(w), lc: 2, lj: 2, ml: 4 });
+  const stroke = (rgba, w, opacity = 100) => ({ ty: 'st', c: still(rgba), o: still(opacity), w: still(w), lc: 2, lj: 2, ml: 4 });
   const ellipse = (size, p = [0, 0]) => ({ ty: 'el', d: 1, p: still(p), s: still([size, size]) });
   const rect = (w, h, p = [0, 0], r = 0) => ({ ty: 'rc', d: 1, p: still(p), s: still([w, h]), r: still(r) });
   const polyline = (points) => ({
@@ -253,8 +253,8 @@ function detectLottie() {
       [26, d],
     ]),
   ]);
-  const grid = shapeLayer('grid', 2, 45, [45, 45], [...lines, stroke([1, 1, 1, 0.22], 0.8)]);
-  const scan = shapeLayer('scan', 1, 45, [45, 45], [rect(56, 3, [0, 0], 1.5), fill([1, 0.58, 0.25, 0.85])], {
+  const grid = shapeLayer('grid', 2, 45, [45, 45], [...lines, stroke(white, 0.8, 30)]);
+  const scan = shapeLayer('scan', 1, 45, [45, 45], [rect(56, 3, [0, 0], 1.5), fill(orange)], {
     p: keys([
       [0, [45, 19, 0]],
       [22, [45, 71, 0]],
@@ -264,20 +264,19 @@ function detectLottie() {
   writeLottie('detect_grid', 90, 90, 45, [scan, grid]);
 
   const pop = { s: keys([[0, [0, 0, 100]], [8, [118, 118, 100]], [14, [100, 100, 100]], [30, [100, 100, 100]]]) };
-  const tick = shapeLayer('tick', 1, 30, [70, 70], [
-    ellipse(26),
-    fill([0.15, 0.65, 0.05, 1]),
+  // The mark is a group in front of the disc's, so that the disc's fill does not cover it.
+  const group = (items) => ({ ty: 'gr', it: [...items, groupTransform()] });
+  const badge = (nm, rgba, strokes) =>
+    shapeLayer(nm, 1, 30, [70, 70], [group([...strokes, stroke(white, 3)]), group([ellipse(26), fill(rgba)])], pop);
+  const tick = badge('tick', [0.15, 0.65, 0.05, 1], [
     polyline([
       [-6, 0.5],
       [-1.5, 5],
       [6.5, -4.5],
     ]),
-    stroke(white, 3),
-  ], pop);
+  ]);
   writeLottie('detect_success', 90, 90, 30, [tick]);
-  const cross = shapeLayer('cross', 1, 30, [70, 70], [
-    ellipse(26),
-    fill([0.87, 0.23, 0.29, 1]),
+  const cross = badge('cross', [0.87, 0.23, 0.29, 1], [
     polyline([
       [-5, -5],
       [5, 5],
@@ -286,8 +285,7 @@ function detectLottie() {
       [5, -5],
       [-5, 5],
     ]),
-    stroke(white, 3),
-  ], pop);
+  ]);
   writeLottie('detect_failed', 90, 90, 30, [cross]);
 
   const dot = (x, start, ind) =>

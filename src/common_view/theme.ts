@@ -13,6 +13,13 @@ export const colors = {
   card: '#1A1D29',
   /** The Looks Like pop-ups, the photo sheet and the feedback sheet. */
   darkPanel: '#27282D',
+  /** The thin ring of the face-analyzing badge. */
+  ringWhite: 'rgba(255,255,255,0.3)',
+  /** The photo guide's good and bad examples: their boxes' tints and their labels. */
+  goodTint: 'rgba(38,165,14,0.14)',
+  goodLabel: '#43FF1F',
+  badTint: 'rgba(221,59,73,0.14)',
+  badLabel: '#FF0016',
   cardSubtitle: 'rgba(255,255,255,0.6)',
   subduedButton: 'rgba(255,255,255,0.16)',
   /** Behind a dialog; the loading overlay is darker. */

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   },
   badge: { width: 90, height: 90 },
   badgeBox: { width: 90, height: 90 },
-  ring: { borderRadius: 45, borderWidth: 1, borderColor: colors.white },
+  ring: { borderRadius: 45, borderWidth: 1, borderColor: colors.ringWhite },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   face47: { width: 47, height: 47 },
   face49: { width: 49, height: 49 },

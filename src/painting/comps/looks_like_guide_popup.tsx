@@ -13,15 +13,15 @@ import { faceImages } from './face_assets';
 
 const EXAMPLES = {
   good: {
-    tint: 'rgba(38,165,14,0.14)',
-    labelColour: '#43FF1F',
+    tint: colors.goodTint,
+    labelColour: colors.goodLabel,
     label: 'Good examples',
     pictures: faceImages.faceGoodExamples,
     badge: faceImages.faceGood,
   },
   bad: {
-    tint: 'rgba(221,59,73,0.14)',
-    labelColour: '#FF0016',
+    tint: colors.badTint,
+    labelColour: colors.badLabel,
     label: 'Bad examples',
     pictures: faceImages.faceBadExamples,
     badge: faceImages.faceBad,
