@@ -298,6 +298,14 @@ describe('the strip', () => {
     expect(screen.getByTestId('popup-secondary')).toHaveTextContent('Continue');
   });
 
+  test('the strip keeps its offset in the composer state, so a new strip starts where the last one stood', async () => {
+    await fireEvent.scroll(screen.getByTestId('face-strip'), { nativeEvent: { contentOffset: { x: 120, y: 0 } } });
+    expect(vm.faceScrollController.offset).toBe(120);
+    await act(async () => screen.rerender(<></>));
+    await act(async () => screen.rerender(<LooksLikeArea />));
+    expect(screen.getByTestId('face-strip').props.contentOffset).toEqual({ x: 120, y: 0 });
+  });
+
   test('only the first count faces show; the guide opens from the title', async () => {
     runInAction(() => faces.insertFace([face('9')]));
     await act(async () => undefined);
