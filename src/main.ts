@@ -1,4 +1,6 @@
+import { loadTablesFor } from '#/localization/translate';
 import { initLocal, initServices } from './init';
+import { uiLocale } from './locale_choice';
 import { markStarted } from './root';
 
 /**
@@ -7,6 +9,8 @@ import { markStarted } from './root';
  */
 export async function main(): Promise<void> {
   const dioCache = await initLocal();
+  // The first frame shows the user's language: its table (a chunk of its own) comes first.
+  await loadTablesFor(uiLocale());
   // The services chunk loads after the first frame, so its work never delays it.
   await markStarted();
   const { connectServices, startupHooks } = await import('./services');
