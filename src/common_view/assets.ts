@@ -18,6 +18,11 @@ export const images = {
   photoGalleryClose: require('../../assets/images/photo_gallery_close.webp'),
   photoGallerySave: require('../../assets/images/photo_gallery_save.webp'),
   photoGalleryShare: require('../../assets/images/photo_gallery_share.webp'),
+  paintingTopNavigationBarStar: require('../../assets/images/painting_top_navigation_bar_star.png'),
+  pageFailedHintEmoji: require('../../assets/images/page_failed_hint_emoji.webp'),
+  promptClose: require('../../assets/images/prompt_close.png'),
+  promptIcon: require('../../assets/images/prompt_icon.png'),
+  moreStylesArrow: require('../../assets/images/more_styles_arrow.png'),
 } as const;
 
 /** The app's vector animations. */

@@ -3,7 +3,7 @@ import type { GradientTextProps } from './gradient_text';
 export type { GradientTextProps };
 
 /** On the web the gradient is clipped to the glyphs by CSS. */
-export function GradientText({ text, style, colors, start, end }: GradientTextProps) {
+export function GradientText({ text, style, colors, start, end, singleLine }: GradientTextProps) {
   const angle = Math.round((Math.atan2(end.x - start.x, -(end.y - start.y)) * 180) / Math.PI);
   return (
     <span
@@ -15,6 +15,9 @@ export function GradientText({ text, style, colors, start, end }: GradientTextPr
         WebkitBackgroundClip: 'text',
         backgroundClip: 'text',
         color: 'transparent',
+        ...(singleLine
+          ? { display: 'block', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+          : {}),
       }}
     >
       {text}
