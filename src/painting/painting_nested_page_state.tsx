@@ -8,7 +8,7 @@ import { logEvent } from '#/support/analytic/log_event';
 import type { Subscription } from '#/support/channel/broadcast_stream';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
-import { scrollToStyleSelectIndex } from './comps/style_area';
+import { scrollToStyleSelectIndex } from './comps/style_scroll';
 import { DataRequestStatus } from './model/request_status';
 import { PaintingVM } from './painting_vm';
 
@@ -61,13 +61,13 @@ export class PaintingNestedPageState {
     return 'loading';
   }
 
-  /** Runs once per page: the first-frame work, the random suggestion and the loads. */
+  /** Follows the composer's stream; the first start also runs the first-frame work and the loads. */
   start(): void {
+    const composer = PaintingVM.instance;
+    this.subscription ??= composer.dataStatusStream.listen((status) => this.hear(status));
+    if (composer.dataStatus !== undefined && composer.dataStatus !== this.heard) this.hear(composer.dataStatus);
     if (this.started) return;
     this.started = true;
-    const composer = PaintingVM.instance;
-    this.subscription = composer.dataStatusStream.listen((status) => this.hear(status));
-    if (composer.dataStatus !== undefined) this.hear(composer.dataStatus);
     this.links.afterFirstFrame(() => {
       logEvent('creation_screen_express');
       scrollToStyleSelectIndex({ animate: false });
@@ -75,7 +75,6 @@ export class PaintingNestedPageState {
     this.links
       .servicesReady()
       .then(() => {
-        if (!this.subscription) return;
         composer.requestSuggestionRandomText().catch(() => undefined);
         composer.loadData().catch(() => undefined);
       })

@@ -11,23 +11,11 @@ import { logEvent } from '#/support/analytic/log_event';
 import type { Style } from '../model/painting_model';
 import { PaintingVM } from '../painting_vm';
 import { showInterAd } from './composer_ads';
-import { REVEAL_MS, revealDelta, STYLE_CELL, styleCellStart, styleScrollOffset } from './strip_scroll';
+import { REVEAL_MS, revealDelta, STYLE_CELL, styleCellStart } from './strip_scroll';
+import { scrollToStyleSelectIndex } from './style_scroll';
 import { StyleName, StylePicture } from './style_picture';
 import { showStyleChoosePopup } from './style_choose_popup';
 import { TimedScrollView } from './timed_scroll_view';
-
-/**
- * Scrolls the style strip for the selected style: far enough that the cell's trailing edge, by the
- * strip's own arithmetic, lies within the strip. Does nothing while the strip is not on screen.
- */
-export function scrollToStyleSelectIndex({ animate = true }: { animate?: boolean } = {}): void {
-  const vm = PaintingVM.instance;
-  const strip = vm.styleScrollController;
-  if (!strip.attached) return;
-  const x = styleScrollOffset(vm.styleSelectIndex, strip.viewportWidth);
-  if (animate) strip.animateTo(x, { durationMs: REVEAL_MS, curve: 'linear' });
-  else strip.jumpTo(x);
-}
 
 /** A tap on a strip cell that is not the selected one. */
 function handleItemClick(index: number): void {
