@@ -6,6 +6,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav } from '#/platform/nav';
+import { ImageManager } from '#/support/image_cache/image_manager';
 import { FullPreviewPage } from './full_preview_page';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -20,6 +21,13 @@ async function renderPage(source: Uint8Array | string = PNG) {
       <FullPreviewPage source={source} />
     </SafeAreaProvider>,
   );
+  // Bytes are shown from their picture file, made in the background: the page takes it in here.
+  if (typeof source === 'string' || source.length === 0) return;
+  await act(async () => {
+    await ImageManager.instance.fileAddress(source);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  });
+  expect(screen.getByTestId('full-preview-picture')).toBeOnTheScreen();
 }
 
 /** A whole pinch: the fingers go down, spread by `factor` and lift. */

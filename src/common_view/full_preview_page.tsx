@@ -112,7 +112,7 @@ export function FullPreviewPage({ source }: FullPreviewPageProps) {
         ]}
       >
         <Animated.View testID="full-preview-image" style={[styles.picture, pictureStyle]} onLayout={onLayout}>
-          {uri ? <Image source={{ uri }} style={styles.picture} contentFit="contain" /> : null}
+          {uri ? <Image source={{ uri }} style={styles.picture} contentFit="contain" testID="full-preview-picture" /> : null}
         </Animated.View>
       </View>
     </GestureDetector>

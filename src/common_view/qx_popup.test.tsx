@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { closeAllPopups, renderWithOverlays } from './overlay_test_kit';
+import { closeAllPopups, renderWithOverlays } from '#/testing/overlay_test_kit';
 import type { PopupContext } from './popup_context';
 import { QXPopup } from './qx_popup';
 import { QXPopupCommon, type QXPopupCommonOptions } from './qx_popup_common';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { overlayCount } from './overlay_host';
-import { renderWithOverlays, TEST_INSETS } from './overlay_test_kit';
+import { renderWithOverlays, TEST_INSETS } from '#/testing/overlay_test_kit';
 import { Toast, TOAST_GREEN, TOAST_RED } from './toast';
 import { showForLifetime, TOAST_LIFETIME_MS } from './toast_timer';
 

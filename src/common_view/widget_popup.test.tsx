@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { closeAllPopups, renderWithOverlays } from './overlay_test_kit';
+import { closeAllPopups, renderWithOverlays } from '#/testing/overlay_test_kit';
 import { presentPopup, useTapBeside, type PopupOptions } from './widget_popup';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

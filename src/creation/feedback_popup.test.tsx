@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { keyboardRoom } from '#/common_view/keyboard_inset';
-import { closeAllPopups, renderWithOverlays, TEST_INSETS } from '#/common_view/overlay_test_kit';
+import { closeAllPopups, renderWithOverlays, TEST_INSETS } from '#/testing/overlay_test_kit';
 import { API } from '#/support/api';
 
 import { showFeedbackPopup } from './feedback_popup';

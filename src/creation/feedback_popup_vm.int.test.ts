@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { setCurrentLocale } from '#/localization/translate';
 import { connectEventSink } from '#/support/analytic/log_event';
-import { until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import type { StandInHandle } from '../../service/server';
 import { FeedbackPopupVM } from './feedback_popup_vm';

@@ -13,7 +13,7 @@ import {
   readInt64,
   readList,
   readText,
-} from '#/painting/model/json_fields';
+} from '#/support/json_fields';
 import { randomUUID } from '#/platform/random_uuid';
 import { BlurInfo } from '#/support/image_cache/blur_info';
 import { ImageManager } from '#/support/image_cache/image_manager';

@@ -3,18 +3,23 @@ import type { ReactNode } from 'react';
 import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
 
 import type { DiscoverSample } from './discover_sample';
-import { TabPlaceholderPage } from './tab_placeholder_page';
+import { lazyTabBody } from './tab_body';
 
-/**
- * The four tab pages, in bar order: Creation, Brush, Discover (given the try road) and More.
- * Pages not built yet show their title and their banner area.
- */
+// Each tab body arrives in a chunk of its own after the first frame (tab_body.tsx). Pages not built
+// yet show their title and their banner area.
+const placeholder = () => import('./tab_placeholder_page').then((m) => ({ default: m.TabPlaceholderPage }));
+const CreationTab = lazyTabBody('creation', placeholder);
+const BrushTab = lazyTabBody('brush', placeholder);
+const DiscoverTab = lazyTabBody('discover', placeholder);
+const MoreTab = lazyTabBody('more', placeholder);
+
+/** The four tab pages, in bar order: Creation, Brush, Discover (given the try road) and More. */
 export function tabPages(onTry: (sample: DiscoverSample) => void): ReactNode[] {
   void onTry;
   return [
-    <TabPlaceholderPage key="creation" title="Creation" adArea={<TabAdArea page="creation" />} />,
-    <TabPlaceholderPage key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
-    <TabPlaceholderPage key="discover" title="Discover" adArea={<TabAdArea page="discover" />} />,
-    <TabPlaceholderPage key="more" title="More" adArea={<TabAdArea page="more" />} />,
+    <CreationTab key="creation" title="Creation" adArea={<TabAdArea page="creation" />} />,
+    <BrushTab key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
+    <DiscoverTab key="discover" title="Discover" adArea={<TabAdArea page="discover" />} />,
+    <MoreTab key="more" title="More" adArea={<TabAdArea page="more" />} />,
   ];
 }

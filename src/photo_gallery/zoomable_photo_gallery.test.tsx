@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setUpTests } from 'react-native-reanimated';
 
 import { measureInWindow } from '#/common_view/measure_in_window';
-import { renderWithOverlays } from '#/common_view/overlay_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { Toast, TOAST_GREEN, TOAST_RED } from '#/common_view/toast';
 import { showFeedbackPopup } from '#/creation/feedback_popup';
 import { BrushTask, ComplexImage, TaskStatus, TxtToImageTask, type Task } from '#/creation/task_model';

@@ -1,4 +1,4 @@
-import { asList, asMap, decodeJsonText, type JsonMap, readText } from './json_fields';
+import { asList, asMap, decodeJsonText, type JsonMap, readText } from '#/support/json_fields';
 
 /** A picture style offered by the service; two styles are the same only if they are the same record. */
 export class Style {

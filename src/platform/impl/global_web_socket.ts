@@ -13,7 +13,7 @@ export class WebSocketFailure extends Error {
  * Reports each connection's end once: an error, or a close. This WebSocket takes no per-connection
  * proxy, so `options.proxy` is not used: the connection goes direct.
  */
-export const globalWebSocket: WebSocketPort = {
+export const globalWebSocket = {
   connect(url: string, options: WebSocketOptions, handlers: WebSocketHandlers): WebSocketConnection {
     const Socket = globalThis.WebSocket;
     let ended = false;
@@ -48,7 +48,11 @@ export const globalWebSocket: WebSocketPort = {
     };
     socket.onerror = (event: Event) => {
       const message = (event as Event & { message?: string }).message;
-      end(() => handlers.onError(new WebSocketFailure(message || (opened ? 'connection failed' : 'connection could not be made'))));
+      end(() =>
+        handlers.onError(
+          new WebSocketFailure(message || (opened ? 'connection failed' : 'connection could not be made')),
+        ),
+      );
     };
     socket.onclose = (event: CloseEvent) => {
       if (opened) end(() => handlers.onClose(event.code, event.reason));
@@ -63,4 +67,4 @@ export const globalWebSocket: WebSocketPort = {
       },
     };
   },
-};
+} satisfies WebSocketPort;

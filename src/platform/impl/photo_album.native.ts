@@ -7,7 +7,7 @@ let saves = 0;
 
 // Asset.create needs no storage permission from Android 11 on; older systems refuse it, which the
 // gallery reports as a failed save. (The library's saveToLibraryAsync throws at run time.)
-export const photoAlbum: PhotoAlbumPort = {
+export const photoAlbum = {
   async saveImage(bytes, mimeType) {
     const extension = pictureExtension(mimeType);
     if (!extension) return false;
@@ -23,4 +23,4 @@ export const photoAlbum: PhotoAlbumPort = {
       if (file.exists) file.delete();
     }
   },
-};
+} satisfies PhotoAlbumPort;

@@ -4,6 +4,7 @@ import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { type WebSocketHandlers, type WebSocketPort, webSocketPort } from '#/platform/web_socket';
 import { signingSalt } from '#/support/env';
 import { QXEnvironment, setEnvironmentForTesting } from '#/support/qx_kit/src/qx_environment';
+import { setSessionTokenSource } from '#/support/session_token';
 
 import { HEARTBEAT_MS, NO_TOKEN, NORMAL_CLOSURE, socketUrl, verifyMessage, WebSocketChannel } from './web_socket_channel';
 
@@ -35,12 +36,13 @@ beforeEach(() => {
   sockets = new FakeSockets();
   webSocketPort.set(sockets);
   token = 'tok-1';
+  setSessionTokenSource(() => token);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 afterAll(() => webSocketPort.set(realPort));
 
-const channel = () => new WebSocketChannel('ws://h/ai/prompt_channel', () => token, () => 1_700_000_123_999);
+const channel = () => new WebSocketChannel('ws://h/ai/prompt_channel', () => 1_700_000_123_999);
 
 async function opened(c: WebSocketChannel): Promise<void> {
   const started = c.start();

@@ -5,6 +5,7 @@ import { signingSalt } from '#/support/env';
 import { QXDio } from '#/support/qx_dio';
 import { currentEnvironment, QXEnvironment } from '#/support/qx_kit/src/qx_environment';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
+import { sessionToken } from '#/support/session_token';
 
 import { BroadcastStream, type Listenable, type Subscription } from './broadcast_stream';
 
@@ -26,9 +27,6 @@ export function verifyMessage(ctime: number, token: string, salt: string): strin
   return JSON.stringify({ ctime, token, sign });
 }
 
-/** Where the channel reads the session token. */
-export type TokenSource = () => string | null | undefined;
-
 /**
  * The app's connection to one task status socket. A start connects, sends the signed verify
  * message and starts the heartbeat; frames go to `channelEvent` unchanged; any error or the end
@@ -47,7 +45,6 @@ export class WebSocketChannel {
 
   constructor(
     readonly url: string,
-    private readonly token: TokenSource,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -150,7 +147,7 @@ export class WebSocketChannel {
 
   /** Sends the signed verify message; throws -1 without a token. */
   _verifyMessageSend(): void {
-    const token = this.token();
+    const token = sessionToken();
     if (!token) throw NO_TOKEN;
     const ctime = Math.floor(this.now() / 1000);
     this.socket?.send(verifyMessage(ctime, token, signingSalt()));

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { descrambleByte } from '#/support/env';
-import { LocalHttpServer } from '#/support/testing/local_http_server';
+import { LocalHttpServer } from '#/testing/local_http_server';
 
 import { BlurInfo } from './blur_info';
 import { ImageManager } from './image_manager';

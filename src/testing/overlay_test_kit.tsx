@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost, overlayCount } from './overlay_host';
+import { OverlayHost, overlayCount } from '#/common_view/overlay_host';
 
 /** The safe-area insets the kit's screen reports. */
 export const TEST_INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
