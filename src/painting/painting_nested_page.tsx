@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageLoadState } from '#/common_view/page_load_state';
 import { colors } from '#/common_view/theme';
-import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
+import { usePageViewModel } from '#/common_view/use_view_model';
 
 import { CreateButton } from './comps/create_button';
 import { ExtraTagArea } from './comps/extra_tag_area';
@@ -56,16 +56,17 @@ const FADE = [`${colors.page}00`, `${colors.page}CC`, colors.page] as const;
  * The Creation tab: the loading or failure view until the composer's data is in, then the
  * composer; the tab's banner area under it.
  */
-export const PaintingNestedPage = observer(function PaintingNestedPage({
-  links = creationPageLinks,
-}: {
+export interface PaintingNestedPageProps {
+  /** The tab's banner area, under the composer (mounted in every view, so its slot can load). */
+  adArea: ReactNode;
   links?: CreationPageLinks;
-}) {
-  const [state] = useState(() => new PaintingNestedPageState(links));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+}
+
+export const PaintingNestedPage = observer(function PaintingNestedPage({
+  adArea,
+  links = creationPageLinks,
+}: PaintingNestedPageProps) {
+  const state = usePageViewModel(() => new PaintingNestedPageState(links));
   // The page follows the composer's status stream, not the status itself.
   void state.builds;
   const view = state.view;
@@ -76,7 +77,7 @@ export const PaintingNestedPage = observer(function PaintingNestedPage({
       ) : (
         <PageLoadState status={view} onRetry={() => state.retry()} />
       )}
-      <TabAdArea page="creation" />
+      {adArea}
     </View>
   );
 });

@@ -6,8 +6,8 @@ import { secureStorePort } from '#/platform/secure_store';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { ConfigManager } from '#/support/config_manager';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
-import { deferred, until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { deferred, until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import type { StandInHandle } from '../../service/server';
 import { SEED_FACE_IDS } from '../../service/seed';

@@ -1,6 +1,6 @@
 import { connectEventSink } from '#/support/analytic/log_event';
 import { ConfigManager } from '#/support/config_manager';
-import { deferred } from '#/support/testing/async';
+import { type Deferred, deferred } from '#/testing/async';
 
 import { FacesVM } from './faces_vm';
 import { DataRequestStatus } from './model/request_status';
@@ -12,7 +12,7 @@ const { loading, success, failed } = DataRequestStatus;
 let composer: PaintingVM;
 let events: string[];
 let frames: (() => void)[];
-let services: ReturnType<typeof deferred>;
+let services: Deferred;
 let loads: jest.SpyInstance;
 let suggestions: jest.SpyInstance;
 let state: PaintingNestedPageState;

@@ -1,11 +1,12 @@
+import { scaffoldLinks } from '#/home/scaffold_links';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
 /**
- * Asks for an interstitial without waiting for it. Advertising arrives in a chunk of its own after
- * the first frame, so the composer reaches it by import().
+ * Asks for an interstitial without waiting for it, through the link that the services chunk
+ * connects to advertising (the composer draws no ad code of its own).
  */
 export function showInterAd(): void {
-  import('#/google_ad_helper/qx_ad_helper')
-    .then(({ QXADHelper }) => QXADHelper.qx_showInterAd())
+  scaffoldLinks
+    .showInterAd()
     .catch((e: unknown) => qx_print(`interstitial: ${e instanceof Error ? e.message : String(e)}`));
 }

@@ -22,7 +22,12 @@ function MeasurePass({ texts, onMeasured }: { texts: readonly string[]; onMeasur
   return (
     <View style={styles.measurePass} pointerEvents="none" aria-hidden>
       {texts.map((text) => (
-        <View key={text} style={styles.measureItem} onLayout={(e) => onMeasured(text, e.nativeEvent.layout.width)}>
+        <View
+          key={text}
+          style={styles.measureItem}
+          // Layout may come in whole pixels, rounded: one pixel more keeps the wording from being cut.
+          onLayout={(e) => onMeasured(text, e.nativeEvent.layout.width + 1)}
+        >
           <Text style={styles.measureText} numberOfLines={1}>
             {text}
           </Text>
