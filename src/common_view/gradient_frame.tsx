@@ -20,9 +20,7 @@ export interface GradientFrameProps {
 /** A box with a frame painted in the accent gradient (selected chips and cells). */
 export function GradientFrame({ framed, width, radius, face, style, children }: GradientFrameProps) {
   const inner = (
-    <View style={[styles.inner, { borderRadius: Math.max(0, radius - width), backgroundColor: face }]}>
-      {children}
-    </View>
+    <View style={[styles.inner, { borderRadius: Math.max(0, radius - width), backgroundColor: face }]}>{children}</View>
   );
   const outer = [{ padding: width, borderRadius: radius }, style];
   return framed ? (

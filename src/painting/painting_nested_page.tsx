@@ -72,11 +72,7 @@ export const PaintingNestedPage = observer(function PaintingNestedPage({
   const view = state.view;
   return (
     <View style={styles.flex} testID="creation-page">
-      {view === 'composer' ? (
-        <Composer state={state} />
-      ) : (
-        <PageLoadState status={view} onRetry={() => state.retry()} />
-      )}
+      {view === 'composer' ? <Composer state={state} /> : <PageLoadState status={view} onRetry={() => state.retry()} />}
       {adArea}
     </View>
   );

@@ -96,10 +96,25 @@ function compose({ prompt, tags = [], style = ANIME, face = -1 }: Composition): 
 
 describe('Create sends the composer as it stands', () => {
   test.each<[string, Composition, Record<string, string>, boolean]>([
-    ['tags after the prompt, in the order chosen', { prompt: 'a cat', tags: [X, Y] }, { prompt: 'a cat, golden hour, soft light' }, true],
+    [
+      'tags after the prompt, in the order chosen',
+      { prompt: 'a cat', tags: [X, Y] },
+      { prompt: 'a cat, golden hour, soft light' },
+      true,
+    ],
     ['after a comma, no blank', { prompt: 'a cat,', tags: [X, Y] }, { prompt: 'a cat,golden hour, soft light' }, true],
-    ['after a full-width comma, no blank', { prompt: 'a cat，', tags: [X, Y] }, { prompt: 'a cat，golden hour, soft light' }, true],
-    ['the order of choosing, not of the category', { prompt: 'a cat', tags: [Y, X] }, { prompt: 'a cat, soft light, golden hour' }, true],
+    [
+      'after a full-width comma, no blank',
+      { prompt: 'a cat，', tags: [X, Y] },
+      { prompt: 'a cat，golden hour, soft light' },
+      true,
+    ],
+    [
+      'the order of choosing, not of the category',
+      { prompt: 'a cat', tags: [Y, X] },
+      { prompt: 'a cat, soft light, golden hour' },
+      true,
+    ],
     ['blanks around the prompt are not sent', { prompt: '  a cat \n' }, { prompt: 'a cat', styleKey: 'anime' }, true],
     [
       'realistic with a demo face',

@@ -18,13 +18,20 @@ type Widths = ReadonlyMap<string, number>;
  * Text is measured only by laying it out, so the wordings whose width is not known yet are laid
  * out once, unseen and untouchable, before the block that needs them.
  */
-function MeasurePass({ texts, onMeasured }: { texts: readonly string[]; onMeasured: (text: string, width: number) => void }) {
+function MeasurePass({
+  texts,
+  onMeasured,
+}: {
+  texts: readonly string[];
+  onMeasured: (text: string, width: number) => void;
+}) {
   return (
     <View style={styles.measurePass} pointerEvents="none" aria-hidden>
       {texts.map((text) => (
         <View
           key={text}
           style={styles.measureItem}
+          testID={`tag-measure-${text}`}
           // Layout may come in whole pixels, rounded: one pixel more keeps the wording from being cut.
           onLayout={(e) => onMeasured(text, e.nativeEvent.layout.width + 1)}
         >
@@ -94,7 +101,7 @@ function TagBlock({
     <View style={styles.blockBox} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`tag-block-${categoryIndex}`}>
         <View style={[styles.blockContent, { width: Math.max(available, blockWidth) }]}>
-          <View style={[styles.chips, { width: blockWidth }]}>
+          <View style={[styles.chips, { width: blockWidth }]} testID={`tag-chips-${categoryIndex}`}>
             {texts.map((text, tagIndex) => (
               <TagChip
                 key={`${tagIndex}-${text}`}
@@ -111,7 +118,13 @@ function TagBlock({
   );
 }
 
-const CategoryTab = observer(function CategoryTab({ category, index }: { category: PaintingTagCategory; index: number }) {
+const CategoryTab = observer(function CategoryTab({
+  category,
+  index,
+}: {
+  category: PaintingTagCategory;
+  index: number;
+}) {
   const vm = PaintingVM.instance;
   const shown = vm.tagCategorySelectIndex === index;
   // The Recent tab is titled in the language of the moment, not the one it was made in.

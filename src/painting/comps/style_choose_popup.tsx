@@ -22,7 +22,17 @@ function cellWidth(width: number): number {
   return Math.floor(((width - GRID.columnGap * (GRID.columns - 1)) / GRID.columns) * 10) / 10;
 }
 
-function GridCell({ style, index, selected, width }: { style: Style; index: number; selected: boolean; width: number }) {
+function GridCell({
+  style,
+  index,
+  selected,
+  width,
+}: {
+  style: Style;
+  index: number;
+  selected: boolean;
+  width: number;
+}) {
   const context = usePopupContext<number>();
   const height = width / CELL_ASPECT;
   return (
