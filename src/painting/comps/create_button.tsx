@@ -14,6 +14,7 @@ export function CreateButton({ enabled, onPress }: { enabled: boolean; onPress: 
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       testID="create-button"
     >
       <LinearGradient

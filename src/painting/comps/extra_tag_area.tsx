@@ -65,6 +65,7 @@ const TagChip = observer(function TagChip({
       }}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tag-chip-${categoryIndex}-${tagIndex}`}
     >
       <GradientFrame
@@ -137,6 +138,7 @@ const CategoryTab = observer(function CategoryTab({
       }}
       accessibilityRole="tab"
       accessibilityState={{ selected: shown }}
+      aria-selected={shown}
       testID={`tag-tab-${index}`}
     >
       <View style={styles.flex} />

@@ -101,6 +101,7 @@ const SuggestionChip = observer(function SuggestionChip({
       onLayout={(e) => frames.set(index, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}
       accessibilityRole="button"
       accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       testID={`suggestion-chip-${index}`}
     >
       <GradientFrame framed={highlighted} width={1} radius={16} face={colors.chipFace} style={styles.chip}>

@@ -50,6 +50,7 @@ const StyleCell = observer(function StyleCell({ style, index }: { style: Style; 
         accessibilityRole="button"
         accessibilityLabel={style.styleName}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`style-cell-${index}`}
       >
         <StylePicture url={style.styleImageUrl} selected={selected} frameWidth={1} radius={15} />

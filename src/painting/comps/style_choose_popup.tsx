@@ -43,6 +43,7 @@ function GridCell({
         accessibilityRole="button"
         accessibilityLabel={style.styleName}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`style-choose-cell-${index}`}
       >
         <StylePicture url={style.styleImageUrl} selected={selected} frameWidth={0.95} radius={10} />

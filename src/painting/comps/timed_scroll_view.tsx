@@ -59,7 +59,10 @@ export function TimedScrollView({ position, contentContainerStyle, style, testID
         driving.set(true);
         x.set(
           withTiming(to, { duration: animation.durationMs, easing: CURVES[animation.curve] }, (finished) => {
-            if (finished) driving.set(false);
+            if (!finished) return;
+            // The last value may reach the list only after the animation has ended: land on it here.
+            scrollTo(ref, to, 0, false);
+            driving.set(false);
           }),
         );
       },
