@@ -7,6 +7,7 @@ import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_m
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { advertisingIdPort } from '#/platform/advertising_id';
+import { crashlyticsPort } from '#/platform/crashlytics';
 import { installGalleryDevHook } from '#/photo_gallery/gallery_dev_hook';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub } from '#/support/analytic/analytic';
@@ -34,6 +35,7 @@ export const startupHooks: StartupHooks = {
   userInit: () => UserManager.instance.init(),
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
+  recordError: (error, origin) => crashlyticsPort.get().recordError(error, origin),
   ...adStartupHooks,
 };
 

@@ -17,14 +17,22 @@ export const colors = {
   barrier: 'rgba(0,0,0,0.5)',
   loadingScrim: 'rgba(0,0,0,0.6)',
   black: '#000000',
+  /** Frames and faces of unselected selector cells. */
+  whiteTenth: 'rgba(255,255,255,0.1)',
+  /** The face of a batch-size chip or option. */
+  chipFace: '#1C1E27',
+  /** Bottom sheets, and behind them. */
+  sheet: '#1E1F26',
+  sheetBarrier: 'rgba(0,0,0,0.6)',
+  optionFrame: '#3C3D41',
   /** Dialog titles. */
   titleWhite: 'rgba(255,255,255,0.95)',
   /** Texts on the page's dark face that are not quite white. */
   nearWhite: '#F3F9FF',
   /** Unselected chip texts, counters and names. */
   mutedText: '#888A98',
-  /** The face of a chip. */
-  chipFace: '#22292E',
+  /** The face of a suggestion or hint-tag chip. */
+  promptChipFace: '#22292E',
   /** Counts and the shown tab of hint tags. */
   accentOrange: '#E05435',
   /** Thin dividers on the page's face. */

@@ -1,3 +1,4 @@
+import { Nav } from '#/platform/nav';
 import { servicesConnected } from '#/services_ready';
 
 import { showInterAd } from './comps/composer_ads';
@@ -11,8 +12,10 @@ function afterThisFrame(callback: () => void): void {
 export const creationPageLinks: CreationPageLinks = {
   servicesReady: servicesConnected,
   afterFirstFrame: afterThisFrame,
-  openCreatePage: async () => {
-    throw new Error('the "Created Result" page is not built yet');
+  openCreatePage: async (vm, count) => {
+    // The page, its cells and the gallery behind them load at the first Create.
+    const { TXT_TO_IMG_CREATE_PAGE, TxtToImgCreatePage } = await import('#/creation/txt_to_img_create_page');
+    return Nav.push(TXT_TO_IMG_CREATE_PAGE, <TxtToImgCreatePage vm={vm} count={count} />);
   },
   showInterAd,
 };

@@ -9,9 +9,11 @@ import { usePageViewModel } from '#/common_view/use_view_model';
 
 import { CreateButton } from './comps/create_button';
 import { ExtraTagArea } from './comps/extra_tag_area';
+import { ImageNumberSelector } from './comps/image_number_selector';
 import { InputArea } from './comps/input_area';
 import { LooksLikeSlot } from './comps/looks_like_slot';
 import { PaitingTopNavigationBar } from './comps/paiting_top_navigation_bar';
+import { RatioArea } from './comps/ratio_area';
 import { StyleArea } from './comps/style_area';
 import { creationPageLinks } from './creation_page_links';
 import { type CreationPageLinks, PaintingNestedPageState } from './painting_nested_page_state';
@@ -38,8 +40,15 @@ function Composer({ state }: { state: PaintingNestedPageState }) {
           <StyleArea />
           <View style={styles.gap24} />
           <LooksLikeSlot />
+          <View style={styles.inset}>
+            <ImageNumberSelector />
+          </View>
+          <View style={styles.gap24} />
           <ExtraTagArea />
           <View style={styles.gap24} />
+          <View style={styles.inset}>
+            <RatioArea />
+          </View>
           {/* Room for the last area to scroll clear of Create. */}
           <View style={styles.gap94} />
         </ScrollView>
@@ -83,5 +92,6 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap24: { height: 24 },
   gap94: { height: 94 },
+  inset: { marginHorizontal: 13 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 106 },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GradientFrame } from '#/common_view/gradient_frame';
+import { FramedBox } from '#/common_view/framed_box';
 import { colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
 import { logEvent } from '#/support/analytic/log_event';
@@ -68,17 +68,17 @@ const TagChip = observer(function TagChip({
       aria-selected={selected}
       testID={`tag-chip-${categoryIndex}-${tagIndex}`}
     >
-      <GradientFrame
-        framed={selected}
-        width={1}
-        radius={16}
-        face={colors.chipFace}
+      <FramedBox
+        frame={selected ? 'accent' : undefined}
+        frameWidth={1}
+        borderRadius={16}
         style={[styles.chip, width !== undefined && { width: tagChipWidth(width) }]}
+        faceStyle={styles.chipFace}
       >
         <Text style={styles.chipText} numberOfLines={1}>
           {text}
         </Text>
-      </GradientFrame>
+      </FramedBox>
     </Pressable>
   );
 });
@@ -229,7 +229,8 @@ const styles = StyleSheet.create({
   blockBox: { height: 100, marginStart: 13 },
   blockContent: { marginTop: 12, alignItems: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: TAG_CHIP.lineGap, rowGap: TAG_CHIP.rowGap },
-  chip: { height: 32, paddingHorizontal: 0 },
+  chip: { height: 32 },
+  chipFace: { backgroundColor: colors.promptChipFace, alignItems: 'center', justifyContent: 'center' },
   chipText: { color: colors.white, fontSize: 12, fontWeight: '400', paddingHorizontal: 9, textAlign: 'center' },
   measurePass: { position: 'absolute', top: 0, start: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
   measureItem: { alignSelf: 'flex-start' },

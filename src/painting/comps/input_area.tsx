@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '#/common_view/assets';
-import { GradientFrame } from '#/common_view/gradient_frame';
+import { FramedBox } from '#/common_view/framed_box';
 import { limitGraphemes } from '#/common_view/grapheme_limit';
 import { colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
@@ -104,11 +104,17 @@ const SuggestionChip = observer(function SuggestionChip({
       aria-selected={highlighted}
       testID={`suggestion-chip-${index}`}
     >
-      <GradientFrame framed={highlighted} width={1} radius={16} face={colors.chipFace} style={styles.chip}>
+      <FramedBox
+        frame={highlighted ? 'accent' : undefined}
+        frameWidth={1}
+        borderRadius={16}
+        style={styles.chip}
+        faceStyle={styles.chipFace}
+      >
         <Text style={[styles.chipText, highlighted && styles.chipTextHighlighted]} numberOfLines={1}>
           {suggestion.suggestionKeyword}
         </Text>
-      </GradientFrame>
+      </FramedBox>
     </Pressable>
   );
 });
@@ -143,7 +149,7 @@ export function InputArea() {
         {tr('Describe Creation')}
       </Text>
       <View style={styles.titleGap} />
-      <GradientFrame framed width={0.5} radius={15} face={colors.page} style={styles.box}>
+      <FramedBox frame="accent" frameWidth={0.5} borderRadius={15} style={styles.box} faceStyle={styles.boxFace}>
         <View style={styles.boxContent}>
           <PromptField />
           <View style={styles.counterRow}>
@@ -161,7 +167,7 @@ export function InputArea() {
           </View>
           <View style={styles.boxBottomGap} />
         </View>
-      </GradientFrame>
+      </FramedBox>
       <View style={styles.boxGap} />
       <SuggestionRow />
     </View>
@@ -173,6 +179,8 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 18, fontWeight: '500', marginHorizontal: 13 },
   titleGap: { height: 16 },
   box: { marginHorizontal: 13, alignSelf: 'stretch' },
+  // The box takes its content's height.
+  boxFace: { flex: 0, backgroundColor: colors.page },
   boxContent: { alignSelf: 'stretch' },
   field: {
     height: 80,
@@ -198,6 +206,7 @@ const styles = StyleSheet.create({
   suggestionList: { flex: 1 },
   suggestionContent: { columnGap: 12, alignItems: 'center' },
   chip: { height: 32 },
+  chipFace: { backgroundColor: colors.promptChipFace, alignItems: 'center', justifyContent: 'center' },
   chipText: { color: colors.mutedText, fontSize: 12, fontWeight: '400', paddingHorizontal: 9, textAlign: 'center' },
   chipTextHighlighted: { color: colors.white },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import { GradientFrame } from '#/common_view/gradient_frame';
+import { FramedBox } from '#/common_view/framed_box';
 import { GradientText } from '#/common_view/gradient_text';
 import { accentGradientDiagonal, colors } from '#/common_view/theme';
 
@@ -21,9 +21,15 @@ export function StylePicture({
   radius: number;
 }) {
   return (
-    <GradientFrame framed={selected} width={frameWidth} radius={radius} face={colors.pictureFace} style={styles.fill}>
+    <FramedBox
+      frame={selected ? 'accent' : undefined}
+      frameWidth={frameWidth}
+      borderRadius={radius}
+      style={styles.fill}
+      faceStyle={styles.face}
+    >
       <Image source={url ? { uri: url } : undefined} style={styles.fill} contentFit="cover" />
-    </GradientFrame>
+    </FramedBox>
   );
 }
 
@@ -40,5 +46,6 @@ export function StyleName({ name, selected, color }: { name: string; selected: b
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
+  face: { backgroundColor: colors.pictureFace },
   name: { fontSize: 12, fontWeight: '500' },
 });
