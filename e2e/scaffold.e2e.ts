@@ -17,7 +17,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 async function selectedTab(): Promise<string | null> {
-  return s.page.locator('[role=tab][aria-selected=true]').getAttribute('data-testid');
+  return s.page.locator('[role=tab][aria-selected=true][data-testid^="tab-"]').getAttribute('data-testid');
 }
 
 test('opens on the Creation tab, whose body arrives in its own chunk, and the four tabs switch', async () => {
