@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { Toast } from '#/common_view/toast';
+import { NETWORK_ERROR_TEXT } from '#/creation/network_error_text';
 import type { TxtToImgCreateVM } from '#/creation/txt_to_img_create_vm';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
 import { MemorySecureStore } from '#/platform/doubles';
@@ -172,4 +174,22 @@ test('a second tap while the page is open opens nothing; the closed page asks fo
   await until(() => submits().length === 2, 'the second submit');
   expect(submits()[1].fields.prompt).toBe('a cat, golden hour');
   expect(interstitials).toBe(1);
+});
+
+test('a page that cannot be opened leaves a message, no interstitial, and a Create that works again', async () => {
+  const shown = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
+  let attempts = 0;
+  const flaky = new PaintingNestedPageState({
+    ...links,
+    openCreatePage: (vm, count) => {
+      attempts += 1;
+      if (attempts === 1) return Promise.reject(new Error('the page did not load'));
+      return links.openCreatePage(vm, count);
+    },
+  });
+  compose({ prompt: 'a cat' });
+  await flaky.toCreate();
+  expect([shown.mock.calls.map(([, text]) => text), interstitials]).toEqual([[NETWORK_ERROR_TEXT], 0]);
+  flaky.tapCreate();
+  await until(() => opened.length === 1, 'the page');
 });
