@@ -3,20 +3,16 @@ import { Toast } from '#/common_view/toast';
 import { NETWORK_ERROR_TEXT } from '#/creation/network_error_text';
 import type { TxtToImgCreateVM } from '#/creation/txt_to_img_create_vm';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
-import { MemorySecureStore } from '#/platform/doubles';
-import { secureStorePort } from '#/platform/secure_store';
 import { connectEventSink } from '#/support/analytic/log_event';
-import { ConfigManager } from '#/support/config_manager';
-import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { deferred, until } from '#/testing/async';
+import { freshComposer } from '#/testing/composer';
 import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import type { StandInHandle } from '../../service/server';
 import { SEED_FACE_IDS } from '../../service/seed';
 
-import { FacesVM } from './faces_vm';
 import { ImageRatio } from './model/image_ratio';
-import { PaintingVM, TAG_RECENT_KEY } from './painting_vm';
+import type { PaintingVM } from './painting_vm';
 import { type CreationPageLinks, PaintingNestedPageState } from './painting_nested_page_state';
 
 const SUBMIT = '/ai/submitPromptInfoNoFile';
@@ -57,14 +53,9 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   connectToStandIn(standIn);
-  secureStorePort.set(new MemorySecureStore());
-  QXAppInfo.sharedPreferences.remove(TAG_RECENT_KEY);
-  ConfigManager.resetForTesting();
-  FacesVM.resetForTesting();
-  PaintingVM.resetForTesting();
+  composer = freshComposer();
   TxtToImgTaskHistoryManager.resetForTesting();
   TxtToImgTaskHistoryManager.instance.init();
-  composer = PaintingVM.instance;
   await composer.loadData();
   opened = [];
   interstitials = 0;
