@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
+import type { MorePageProps } from '#/more/more_page';
 import type { PaintingNestedPageProps } from '#/painting/painting_nested_page';
 
 import type { DiscoverSample } from './discover_sample';
@@ -14,7 +15,9 @@ const CreationTab = lazyTabBody<PaintingNestedPageProps>('creation', () =>
 );
 const BrushTab = lazyTabBody('brush', placeholder);
 const DiscoverTab = lazyTabBody('discover', placeholder);
-const MoreTab = lazyTabBody('more', placeholder);
+const MoreTab = lazyTabBody<MorePageProps>('more', () =>
+  import('#/more/more_page').then((m) => ({ default: m.MorePage })),
+);
 
 /** The four tab pages, in bar order: Creation, Brush, Discover (given the try road) and More. */
 export function tabPages(onTry: (sample: DiscoverSample) => void): ReactNode[] {
@@ -23,6 +26,6 @@ export function tabPages(onTry: (sample: DiscoverSample) => void): ReactNode[] {
     <CreationTab key="creation" adArea={<TabAdArea page="creation" />} />,
     <BrushTab key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
     <DiscoverTab key="discover" title="Discover" adArea={<TabAdArea page="discover" />} />,
-    <MoreTab key="more" title="More" adArea={<TabAdArea page="more" />} />,
+    <MoreTab key="more" adArea={<TabAdArea page="more" />} />,
   ];
 }
