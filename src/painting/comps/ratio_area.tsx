@@ -54,12 +54,7 @@ export function RatioArea() {
   return (
     <View style={styles.area} testID="ratio-area">
       <Text style={styles.title}>{tr('Aspect Ratio')}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.cells}
-      >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.cells}>
         {ImageRatio.values.map((ratio) => (
           <RatioCell key={ratio.name} ratio={ratio} />
         ))}

@@ -75,9 +75,7 @@ describe('the batch-size sheet', () => {
     await renderWithOverlays();
     const answer = await openSheet();
     expect(selectedIn('batch-size-option')).toEqual([selected]);
-    expect(screen.getByTestId('popup-barrier', { includeHiddenElements: true })).toHaveStyle({
-      backgroundColor: 'rgba(0,0,0,0.6)',
-    });
+    expect(screen.getByTestId('popup-barrier', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.6)' });
 
     await fireEvent.press(screen.getByTestId('batch-size-continue'));
     await act(async () => {});
