@@ -46,7 +46,8 @@ const links: CreationPageLinks = {
 };
 
 beforeAll(async () => {
-  standIn = await startTaskStandIn({ queueMs: 20, createMs: 20 });
+  // Tasks stay queuing: no picture downloads are left in flight when a test ends.
+  standIn = await startTaskStandIn({ queueMs: 60_000, createMs: 60_000 });
 });
 afterAll(() => standIn.close());
 
