@@ -83,7 +83,8 @@ test('a new user composes a request, creates it, and finds the composer as it wa
   await box.fill('a quiet harbour');
   await box.press('Enter');
   assert.equal(await box.inputValue(), 'a quiet harbour');
-  assert.equal(await box.evaluate((el) => el === document.activeElement), false);
+  // The box lets go of the focus a moment after the key.
+  await page.waitForFunction(() => document.activeElement !== document.querySelector('[data-testid=prompt-input]'));
 
   // A suggestion writes its detail and is framed.
   await page.getByTestId('suggestion-chip-1').tap();
