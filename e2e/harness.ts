@@ -28,6 +28,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
+/** Waits for a development hook: the services, which put the hooks in place, load after the first frame. */
+export async function waitForDevHook(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => typeof (globalThis as { __orvellaDev?: Record<string, unknown> }).__orvellaDev?.[n] === 'function',
+    name,
+  );
+}
+
 /** A page at a phone's size with touch, in a context of its own (its own storage), at `url`. */
 export async function openPhonePage(browser: Browser, url: string, pageErrors: string[]): Promise<Page> {
   const context = await browser.newContext({
