@@ -31,9 +31,6 @@ export const images = {
   iconAdd: require('../../assets/images/icon_add.webp'),
   iconImageDelete: require('../../assets/images/icon_image_delete.webp'),
   pageFailedHintEmoji: require('../../assets/images/page_failed_hint_emoji.webp'),
-  promptClose: require('../../assets/images/prompt_close.png'),
-  promptIcon: require('../../assets/images/prompt_icon.png'),
-  moreStylesArrow: require('../../assets/images/more_styles_arrow.png'),
 } as const;
 
 /** The app's vector animations. */

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { images } from '#/common_view/assets';
 import { FramedBox } from '#/common_view/framed_box';
 import { limitGraphemes } from '#/common_view/grapheme_limit';
 import { colors } from '#/common_view/theme';
@@ -12,6 +11,7 @@ import { logEvent } from '#/support/analytic/log_event';
 
 import type { SuggestionText } from '../model/painting_model';
 import { PaintingVM } from '../painting_vm';
+import { composerImages } from './composer_images';
 import { REVEAL_MS, revealDelta } from './strip_scroll';
 import { TimedScrollView } from './timed_scroll_view';
 
@@ -124,7 +124,7 @@ const SuggestionRow = observer(function SuggestionRow() {
   const frames = useRef<ChipFrames>(new Map()).current;
   return (
     <View style={styles.suggestionRow}>
-      <Image source={images.promptIcon} style={styles.promptIcon} contentFit="contain" />
+      <Image source={composerImages.promptIcon} style={styles.promptIcon} contentFit="contain" />
       <View style={styles.suggestionGap} />
       <TimedScrollView
         position={vm.suggestionScrollController}
@@ -162,7 +162,7 @@ export function InputArea() {
               accessibilityLabel={tr('Clear')}
               testID="prompt-clear"
             >
-              <Image source={images.promptClose} style={styles.clearIcon} contentFit="contain" />
+              <Image source={composerImages.promptClose} style={styles.clearIcon} contentFit="contain" />
             </Pressable>
           </View>
           <View style={styles.boxBottomGap} />

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '#/common_view/assets';
 import { mirroredInRtl } from '#/common_view/rtl';
 import { colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
@@ -10,6 +9,7 @@ import { logEvent } from '#/support/analytic/log_event';
 
 import type { Style } from '../model/painting_model';
 import { PaintingVM } from '../painting_vm';
+import { composerImages } from './composer_images';
 import { showInterAd } from './composer_ads';
 import { REVEAL_MS, revealDelta, STYLE_CELL, styleCellStart } from './strip_scroll';
 import { scrollToStyleSelectIndex } from './style_scroll';
@@ -79,7 +79,7 @@ export const StyleArea = observer(function StyleArea() {
         >
           <Text style={styles.seeAllText}>{tr('See all')}</Text>
           <View style={styles.arrowGap} />
-          <Image source={images.moreStylesArrow} style={[styles.arrow, mirroredInRtl()]} contentFit="contain" />
+          <Image source={composerImages.moreStylesArrow} style={[styles.arrow, mirroredInRtl()]} contentFit="contain" />
         </Pressable>
       </View>
       <View style={styles.headerGap} />
