@@ -388,3 +388,46 @@ await favicon();
 lottie();
 await composerIcons();
 console.log('assets written');
+
+// The mask page's icons, drawn at three times their size in points.
+const ICON_WHITE = '#FFFFFF';
+const ICON_DIM = 'rgba(255,255,255,0.5)';
+const ICON_DARK = '#070A14';
+const graffitiIcons = {
+  graffiti_close_icon: [44, 44, () => `<path d="M15 15 L29 29 M29 15 L15 29" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/>`],
+  graffiti_confirm: [44, 44, () => `<circle cx="22" cy="22" r="15" fill="url(#g)"/><path d="M15.5 22.5 L20 27 L28.5 17.5" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`],
+  graffiti_confirm_select: [44, 44, () => `<circle cx="22" cy="22" r="15" fill="#3D3D42"/><path d="M15.5 22.5 L20 27 L28.5 17.5" fill="none" stroke="rgba(255,255,255,0.4)" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ...Object.fromEntries(
+    [
+      ['graffiti_delete', ICON_DIM],
+      ['graffiti_delete_select', ICON_WHITE],
+    ].map(([name, c]) => [name, [18, 20, () => `<path d="M3 5 H15 M7 5 V3 H11 V5 M4.5 5 L5.5 17 H12.5 L13.5 5" fill="none" stroke="${c}" stroke-width="1.6" stroke-linejoin="round" stroke-linecap="round"/>`]]),
+  ),
+  ...Object.fromEntries(
+    [
+      ['graffiti_undo', ICON_DIM],
+      ['graffiti_undo_select', ICON_WHITE],
+    ].map(([name, c]) => [name, [18, 20, () => `<path d="M6 6 L3 9 L6 12 M3 9 H11 A4.5 4.5 0 0 1 11 18 H7" fill="none" stroke="${c}" stroke-width="1.6" stroke-linejoin="round" stroke-linecap="round"/>`]]),
+  ),
+  // Dark on the white background of the present mode, white otherwise.
+  ...Object.fromEntries(
+    [
+      ['graffiti_paint', ICON_DARK],
+      ['graffiti_paint_select', ICON_WHITE],
+    ].map(([name, c]) => [name, [16, 16, () => `<path d="M3 13 C3 11 4.5 10 6 10 L7 11 C7 12.5 5.5 14 3 13 Z M6.5 9.5 L12.5 2.5 L13.5 3.5 L7.5 10.5 Z" fill="${c}"/>`]]),
+  ),
+  ...Object.fromEntries(
+    [
+      ['graffiti_eraser', ICON_DARK],
+      ['graffiti_eraser_select', ICON_WHITE],
+    ].map(([name, c]) => [name, [16, 16, () => `<path d="M2.5 10 L8.5 3.5 L13.5 8 L8 14 H5 Z M5.5 7 L10.5 11.5 M8 14 H14" fill="none" stroke="${c}" stroke-width="1.4" stroke-linejoin="round"/>`]]),
+  ),
+  graffiti_delete_icon: [78, 74, () => `<circle cx="39" cy="37" r="34" fill="url(#g)" fill-opacity="0.18"/><path d="M24 25 H54 M33 25 V20 H45 V25 M27.5 25 L30 56 H48 L50.5 25 M35 32 V49 M43 32 V49" fill="none" stroke="url(#g)" stroke-width="3.4" stroke-linejoin="round" stroke-linecap="round"/>`],
+};
+for (const [name, [w, h, body]] of Object.entries(graffitiIcons)) {
+  await sharp(svg(w, h, body()))
+    .resize(w * 3, h * 3)
+    .webp({ lossless: true })
+    .toFile(out(`${name}.webp`));
+}
+console.log('mask page icons written');

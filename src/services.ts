@@ -4,6 +4,7 @@
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { installGraffitiDevHooks } from '#/graffiti/graffiti_dev_hooks';
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { advertisingIdPort } from '#/platform/advertising_id';
@@ -44,6 +45,7 @@ export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
   installGalleryDevHook();
+  installGraffitiDevHooks();
   setSessionTokenSource(() => UserManager.instance.token);
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
   setIdfaProvider(() => advertisingIdPort.get().advertisingId());
