@@ -301,6 +301,30 @@ function detectLottie() {
   writeLottie('text_loading', 16, 17, 30, [dot(3, 0, 1), dot(8, 8, 2), dot(13, 16, 3)]);
 }
 
+// The composer's icons and the page failure hint: small drawings at three times their point size.
+async function composerIcons() {
+  const drawings = {
+    'painting_top_navigation_bar_star.png': [
+      24,
+      24,
+      `<path d="M12 2 L14.6 9.4 L22 12 L14.6 14.6 L12 22 L9.4 14.6 L2 12 L9.4 9.4 Z" fill="url(#g)"/>`,
+    ],
+    'page_failed_hint_emoji.webp': [
+      22,
+      22,
+      `<circle cx="11" cy="11" r="10" fill="#FFC24A"/><circle cx="7.5" cy="9" r="1.3" fill="#3A2A10"/><circle cx="14.5" cy="9" r="1.3" fill="#3A2A10"/><path d="M7 15.5 Q11 12.5 15 15.5" ${line('#3A2A10', 1.4)}/>`,
+    ],
+    'prompt_close.png': [10, 10, `<path d="M2 2 L8 8 M8 2 L2 8" ${line('#888A98', 1.4)}/>`],
+    'prompt_icon.png': [
+      24,
+      25,
+      `<path d="M12 3 C7 3 4 6.5 4 10.5 C4 13.5 5.8 15.6 8 16.8 V20 H16 V16.8 C18.2 15.6 20 13.5 20 10.5 C20 6.5 17 3 12 3 Z" ${line('url(#g)', 1.8)}/><path d="M9.5 22.5 H14.5" ${line('url(#g)', 1.8)}/>`,
+    ],
+    'more_styles_arrow.png': [6, 12, `<path d="M1 1 L5 6 L1 11" ${line('#FFFFFF', 1.4)}/>`],
+  };
+  await drawAll(drawings);
+}
+
 // The retry face of a failed task cell: a circular arrow over a faint card, drawn at three times 41 x 34.
 async function retryIcon() {
   const body = `<rect x="4" y="3" width="33" height="28" rx="6" fill="#FFFFFF" fill-opacity="0.06"/>
@@ -542,6 +566,7 @@ await looksLikeIcons();
 await faceExamples();
 lottie();
 detectLottie();
+await composerIcons();
 console.log('assets written');
 
 // The mask page's icons, drawn at three times their size in points.

@@ -39,7 +39,7 @@ export class ImageManager {
   /** The disk cache name of each byte array this manager has answered. */
   private readonly cacheNames = new WeakMap<Uint8Array, string>();
   /** One file address per picture, shared by every view of it. */
-  private readonly fileAddresses = new WeakMap<Uint8Array, Promise<string>>();
+  private fileAddresses = new WeakMap<Uint8Array, Promise<string>>();
   private normalPool: _LoadImageIsolate[] = [];
   private higherPriorityPool: _LoadImageIsolate[] = [];
   /** Picture key to the pending requests for that address. */
@@ -126,8 +126,13 @@ export class ImageManager {
     return address;
   }
 
+  /** The disk cache over the file system installed now (tests install a fresh one per test). */
   private get disk(): ImageDiskCache {
-    this.diskCache ??= new ImageDiskCache(fileSystemPort.get());
+    const fs = fileSystemPort.get();
+    if (this.diskCache?.fs !== fs) {
+      this.diskCache = new ImageDiskCache(fs);
+      this.fileAddresses = new WeakMap();
+    }
     return this.diskCache;
   }
 
