@@ -115,10 +115,11 @@ export class ImageManager {
    * digest, written once. Every call for one byte array answers the same address.
    */
   fileAddress(bytes: Uint8Array): Promise<string> {
+    const disk = this.disk;
     let address = this.fileAddresses.get(bytes);
     if (!address) {
       const name = this.cacheNames.get(bytes);
-      address = Promise.resolve().then(() => this.disk.fileOf(name ?? `bytes_${bytesMd5(bytes)}`, bytes));
+      address = Promise.resolve().then(() => disk.fileOf(name ?? `bytes_${bytesMd5(bytes)}`, bytes));
       // A failed write is tried again by the next caller.
       address.catch(() => this.fileAddresses.delete(bytes));
       this.fileAddresses.set(bytes, address);
