@@ -27,11 +27,6 @@ const ICONS = {
     28,
     `<path d="M5 8 H11 L13.5 4.5 H22.5 L25 8 H31 A2 2 0 0 1 33 10 V23 A2 2 0 0 1 31 25 H5 A2 2 0 0 1 3 23 V10 A2 2 0 0 1 5 8 Z" ${line('#FFFFFF', 2)}/><circle cx="18" cy="16" r="5" ${line('#FFFFFF', 2)}/>`,
   ],
-  'permission_camera_denied.png': [
-    80,
-    80,
-    `<circle cx="40" cy="40" r="38" fill="url(#g)" fill-opacity="0.18"/><path d="M20 30 H28 L31.5 25 H48.5 L52 30 H60 A3 3 0 0 1 63 33 V54 A3 3 0 0 1 60 57 H20 A3 3 0 0 1 17 54 V33 A3 3 0 0 1 20 30 Z" ${line('url(#g)', 3.2)}/><circle cx="40" cy="43" r="8" ${line('url(#g)', 3.2)}/><path d="M18 18 L62 62" ${line('#FFFFFF', 3.2)}/>`,
-  ],
   'brush_photo_edit_check.webp': [44, 44, `<path d="M13 22.5 L19.5 29 L31 16" ${line('#FFFFFF', 2.6)}/>`],
   'brush_crop_23_icon.webp': [20, 28, `<rect x="1" y="1" width="18" height="26" rx="2.5" ${line('#FFFFFF', 1.8)}/>`],
   'brush_crop_11_icon.webp': [20, 20, `<rect x="1" y="1" width="18" height="18" rx="2.5" ${line('#FFFFFF', 1.8)}/>`],

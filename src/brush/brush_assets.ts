@@ -6,7 +6,6 @@ export const brushImages = {
   camera: require('../../assets/images/brush_camera.webp'),
   demoFemale: require('../../assets/images/brush_demo_female.webp'),
   demoMale: require('../../assets/images/brush_demo_male.webp'),
-  permissionCameraDenied: require('../../assets/images/permission_camera_denied.png'),
   photoEditCheck: require('../../assets/images/brush_photo_edit_check.webp'),
   crop23: require('../../assets/images/brush_crop_23_icon.webp'),
   crop11: require('../../assets/images/brush_crop_11_icon.webp'),

@@ -3,13 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { QXPopup } from '#/common_view/qx_popup';
-import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { colors } from '#/common_view/theme';
 import { usePageViewModel } from '#/common_view/use_view_model';
 import { tr } from '#/localization/translate';
 import { Nav, useThisPage } from '#/platform/nav';
-import { systemSettingsPort } from '#/platform/system_settings';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 import { brushImages } from './brush_assets';
 import { BrushPhotoSelectorVM, photoTiles, type PhotoTile } from './brush_photo_selector_vm';
@@ -22,30 +19,6 @@ const TILE = '#3D3D42';
 const TITLE = '#F3F9FF';
 const DEMO_STRIP = 'rgba(0,0,0,0.5)';
 const GAP = 3;
-
-function showCameraDeniedPopup(): void {
-  QXPopup.show(
-    QXPopupCommon.common(
-      (popup) => {
-        popup.close();
-        systemSettingsPort
-          .get()
-          .openAppSettings()
-          .catch((e: unknown) => qx_print(`settings not opened: ${e instanceof Error ? e.message : String(e)}`));
-      },
-      tr('Settings'),
-      <Image source={brushImages.permissionCameraDenied} style={styles.deniedIcon} contentFit="contain" />,
-      tr('Oops!'),
-      {
-        secondaryTitle: tr(
-          "We will use the Camera permission to take photo to generate AI art creation. We value your privacy, and we don't link photos to your identity.",
-        ),
-        hasClose: true,
-        closeClick: (popup) => popup.close(),
-      },
-    ),
-  ).catch(() => undefined);
-}
 
 function openPhotoEdit(photo: Uint8Array): Promise<unknown> {
   return Nav.push(PHOTO_EDIT_PAGE, <PhotoEditPage photo={photo} />);
@@ -102,7 +75,7 @@ function TileFace({ tile }: { tile: PhotoTile }) {
 
 /** The photo source page: gallery, camera, the recent photos and two demo photos, each to the crop step. */
 export const BrushPhotoSelectorPage = observer(function BrushPhotoSelectorPage() {
-  const vm = usePageViewModel(() => new BrushPhotoSelectorVM({ openPhotoEdit, showCameraDeniedPopup }));
+  const vm = usePageViewModel(() => new BrushPhotoSelectorVM({ openPhotoEdit }));
   const page = useThisPage();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -163,5 +136,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deniedIcon: { width: 80, height: 80 },
 });

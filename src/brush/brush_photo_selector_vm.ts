@@ -1,7 +1,8 @@
 import { MagicBrushViewModel, type PickedFile } from '#/brush/magic_brush_view_model';
+import { validCameraPermission } from '#/common_view/camera_permission';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { bundledAssetPort } from '#/platform/bundled_asset';
-import { imagePickerPort, isPermanentlyDenied, type PickedImage } from '#/platform/image_picker';
+import { imagePickerPort, type PickedImage } from '#/platform/image_picker';
 import { logEvent } from '#/support/analytic/log_event';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 import { demoPhotos } from './brush_assets';
@@ -29,8 +30,6 @@ export function photoTiles(recentThumbnails: readonly string[]): PhotoTile[] {
 export interface BrushPhotoSelectorUI {
   /** Opens the crop step on the photo; answers once it is closed. */
   openPhotoEdit(photo: Uint8Array): Promise<unknown>;
-  /** The pop-up that leads to the system settings, where a camera refused for good is granted. */
-  showCameraDeniedPopup(): void;
 }
 
 function describe(e: unknown): string {
@@ -60,18 +59,9 @@ export class BrushPhotoSelectorVM {
     }
   }
 
-  /** Whether the camera may be used; a permission refused for good shows the pop-up instead. */
-  async _validPermission(): Promise<boolean> {
-    const picker = imagePickerPort.get();
-    const permission = await picker.cameraPermission();
-    if (isPermanentlyDenied(permission)) {
-      this.ui.showCameraDeniedPopup();
-      return false;
-    }
-    if (permission.granted) return true;
-    const answer = await picker.requestCameraPermission();
-    if (isPermanentlyDenied(answer)) this.ui.showCameraDeniedPopup();
-    return answer.granted;
+  /** Whether the camera may be used; a permission refused for good shows the pop-up to the settings instead. */
+  _validPermission(): Promise<boolean> {
+    return validCameraPermission();
   }
 
   private async act(tile: PhotoTile): Promise<void> {
