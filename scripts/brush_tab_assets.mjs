@@ -116,8 +116,8 @@ function brushAnimation(labels, rtl) {
     ]);
   // [label, tag centre, frame it pops up]
   const tags = [
-    ['image_0', [x(244), 62], 18],
-    ['image_1', [x(236), 128], 62],
+    ['image_0', [x(244), 44], 18],
+    ['image_1', [x(236), 96], 62],
   ];
   const layers = [];
   let ind = 1;
@@ -146,11 +146,11 @@ function brushAnimation(labels, rtl) {
   }
   // The brush: a tip that sweeps over the portrait, leaving a translucent green mark.
   const path = [
-    [0, [x(96), 70, 0]],
-    [30, [x(150), 78, 0]],
-    [50, [x(110), 128, 0]],
-    [80, [x(160), 136, 0]],
-    [110, [x(96), 70, 0]],
+    [0, [x(96), 54, 0]],
+    [30, [x(150), 60, 0]],
+    [50, [x(110), 100, 0]],
+    [80, [x(160), 106, 0]],
+    [110, [x(96), 54, 0]],
   ];
   layers.push(
     shapeLayer(ind++, 'brush', [ellipse(22, 22), fill([1, 1, 1, 1]), ellipse(34, 34), fill([0.3, 1, 0, 1], 35)], {
@@ -159,7 +159,7 @@ function brushAnimation(labels, rtl) {
   );
   layers.push(
     shapeLayer(ind++, 'painted', [rect(64, 30, 15), fill([0.3, 1, 0, 1], 45)], {
-      p: still([x(126), 74, 0]),
+      p: still([x(126), 57, 0]),
       o: keys([
         [0, [0]],
         [24, [100]],
@@ -170,7 +170,7 @@ function brushAnimation(labels, rtl) {
   );
   layers.push(
     shapeLayer(ind++, 'painted_low', [rect(60, 28, 14), fill([0.3, 1, 0, 1], 45)], {
-      p: still([x(134), 132, 0]),
+      p: still([x(134), 103, 0]),
       o: keys([
         [44, [0]],
         [70, [100]],
@@ -186,7 +186,7 @@ function brushAnimation(labels, rtl) {
       { ty: 'gr', nm: 'head', it: [ellipse(52, 62), fill([0.95, 0.79, 0.66, 1]), transform] },
       { ty: 'gr', nm: 'hair', it: [{ ...ellipse(60, 40), p: still([0, -22]) }, fill([0.29, 0.17, 0.13, 1]), transform] },
       { ty: 'gr', nm: 'frame', it: [{ ...rect(150, 170, 18), p: still([0, 30]) }, fill([1, 1, 1, 1], 12), transform] },
-    ], { p: still([x(128), 82, 0]) }),
+    ], { p: still([x(128), 62, 0]) }),
   );
   return {
     v: '5.7.4',

@@ -19,6 +19,7 @@ import { systemSettingsPort } from '#/platform/system_settings';
 import { jpegOf } from '#/testing/photos';
 import { demoPhotos } from './brush_assets';
 import { BrushPhotoSelectorPage } from './brush_photo_selector_page';
+import { BrushPhotoSelectorVM } from './brush_photo_selector_vm';
 import { MagicBrushViewModel } from './magic_brush_view_model';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -62,10 +63,21 @@ async function renderPage() {
   await renderWithOverlays(<BrushPhotoSelectorPage />);
 }
 
+// Each tile's action, to wait for its end.
+const actions: Promise<void>[] = [];
+const tapTile = BrushPhotoSelectorVM.prototype.tap;
+jest.spyOn(BrushPhotoSelectorVM.prototype, 'tap').mockImplementation(function (this: BrushPhotoSelectorVM, tile) {
+  const done = tapTile.call(this, tile);
+  actions.push(done);
+  return done;
+});
+
+/** Taps a tile (or a pop-up's button) and waits for what it started. */
 async function tap(testID: string) {
+  actions.length = 0;
   await fireEvent.press(screen.getByTestId(testID));
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await Promise.all(actions);
   });
 }
 

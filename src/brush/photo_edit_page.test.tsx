@@ -42,11 +42,21 @@ async function renderPage(photo: Uint8Array) {
   await screen.findByTestId('crop-frame');
 }
 
+/** Taps confirm and waits for its crop and what follows it. */
 async function confirm() {
+  const cropping: Promise<unknown>[] = [];
+  const crop = crops.cropToJpeg.bind(crops);
+  const spy = jest.spyOn(crops, 'cropToJpeg').mockImplementation((...args) => {
+    const done = crop(...args);
+    cropping.push(done);
+    return done;
+  });
   await fireEvent.press(screen.getByTestId('crop-confirm'));
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
+    await Promise.allSettled(cropping);
+    await new Promise((r) => setTimeout(r, 0));
   });
+  spy.mockRestore();
 }
 
 const sizeOf = async (jpeg: Uint8Array) => {
