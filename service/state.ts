@@ -47,7 +47,10 @@ export interface ReceivedRequest {
 }
 
 export interface StandInState {
+  /** what users start with; a control command may change it until the next reset */
   seed: SeedData;
+  /** what a reset goes back to */
+  startSeed: SeedData;
   config: Record<string, unknown>;
   users: Map<string, UserState>;
   tuning: Tuning;
@@ -72,6 +75,7 @@ export const RUN_FACE_ID_BASE = 1800000000000000000n;
 export function createState(seed: SeedData, tuning: Tuning): StandInState {
   const state: StandInState = {
     seed,
+    startSeed: seed,
     config: structuredClone(seed.config),
     users: new Map(),
     tuning: { ...tuning },
@@ -91,7 +95,7 @@ export function createState(seed: SeedData, tuning: Tuning): StandInState {
 
 /** Back to the seed: users, configuration, faults, counts and tuning. */
 export function resetState(state: StandInState, tuning: Tuning): void {
-  Object.assign(state, createState(state.seed, tuning));
+  Object.assign(state, createState(state.startSeed, tuning));
 }
 
 function addUser(state: StandInState, token: string): UserState {
@@ -132,6 +136,15 @@ export function countArrival(table: Record<string, number>, key: string): void {
 export function recordReceived(state: StandInState, request: ReceivedRequest): void {
   state.received.push(request);
   if (state.received.length > RECEIVED_KEPT) state.received.shift();
+}
+
+/** Every user's text-to-image history, and that of users still to come, becomes `history`; tasks made in this run stay. */
+export function replacePromptHistory(state: StandInState, history: TaskRecord[]): void {
+  state.seed = { ...state.seed, history: { ...state.seed.history, prompt: history } };
+  for (const user of state.users.values()) {
+    const made = user.tasks.prompt.filter((task) => BigInt(task.taskId) > RUN_TASK_ID_BASE);
+    user.tasks.prompt = [...made, ...structuredClone(history)];
+  }
 }
 
 export function newTaskId(state: StandInState): string {

@@ -1,3 +1,5 @@
+import { DiscoverCardItem } from '#/discover/discover_page_data';
+
 import { MainScaffoldVM } from './main_scaffold_vm';
 import type { ComposerLink, ScaffoldLinks } from './scaffold_links';
 
@@ -76,7 +78,7 @@ test.each([
   vm.start();
   vm.tapItem(2);
   events.length = 0;
-  vm.tryPrompt({ promptKeyword: 'a red fox', ...sample });
+  vm.tryPrompt(new DiscoverCardItem('a red fox', '', sample.promptImageSize, sample.promptImageStyleKey, 'All'));
   expect(vm.selectedTab).toBe(0);
   expect(composer.state).toMatchObject({
     prompt: 'a red fox',

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-import type { DiscoverSample } from './discover_sample';
+import type { DiscoverCardItem } from '#/discover/discover_page_data';
+
 import type { ScaffoldLinks } from './scaffold_links';
 
 export const TAB_EVENTS = [
@@ -49,7 +50,7 @@ export class MainScaffoldVM {
   }
 
   /** Copies a discover sample into the composer and shows the Creation tab. */
-  tryPrompt(sample: DiscoverSample): void {
+  tryPrompt(sample: DiscoverCardItem): void {
     const composer = this.links.composer;
     this.selectTab(0);
     composer.setPrompt(sample.promptKeyword);

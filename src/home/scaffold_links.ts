@@ -1,7 +1,5 @@
 import { logEvent } from '#/support/analytic/log_event';
 
-import type { DiscoverSample } from './discover_sample';
-
 /** The composer state the try road writes into (connected when the composer is built). */
 export interface ComposerLink {
   setPrompt(text: string): void;
@@ -41,5 +39,3 @@ export const scaffoldLinks: ScaffoldLinks = {
     requestAnimationFrame(() => callback());
   },
 };
-
-export type { DiscoverSample };
