@@ -1,5 +1,6 @@
 import { initLocal, initServices } from './init';
 import { markStarted } from './root';
+import { markServicesConnected } from './services_ready';
 
 /**
  * Runs the start-up sequence. The root is shown as soon as the local steps are done; the services
@@ -9,7 +10,12 @@ export async function main(): Promise<void> {
   const dioCache = await initLocal();
   // The services chunk loads after the first frame, so its work never delays it.
   await markStarted();
-  const { connectServices, startupHooks } = await import('./services');
-  connectServices();
-  await initServices(startupHooks, dioCache);
+  try {
+    const { connectServices, startupHooks } = await import('./services');
+    connectServices();
+    await initServices(startupHooks, dioCache);
+  } finally {
+    // A page waiting to call the service may call it now; a failed start-up fails its call, not its wait.
+    markServicesConnected();
+  }
 }

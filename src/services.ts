@@ -3,6 +3,7 @@
  * to draw the scaffold.
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
+import { installHistoryDevHooks } from '#/history/history_dev_hook';
 import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installServicePlatform } from '#/platform/install_services';
@@ -33,6 +34,7 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
+  installHistoryDevHooks();
   const sessionToken = () => UserManager.instance.token;
   QXDio.setTokenProvider(sessionToken);
   setSessionTokenProvider(sessionToken);

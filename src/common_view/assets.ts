@@ -12,16 +12,27 @@ export const images = {
   bottomBarMoreHighlight: require('../../assets/images/bottom_bar_more_highlight.png'),
   garllaryClose: require('../../assets/images/garllary_close.webp'),
   taskStatusRetry: require('../../assets/images/task_status_retry.webp'),
+  toastSuccess: require('../../assets/images/toast_success.webp'),
+  toastFailed: require('../../assets/images/toast_failed.webp'),
+  iconCommonBack: require('../../assets/images/icon_common_back.webp'),
+  moreIconArrow: require('../../assets/images/more_icon_arrow.webp'),
+  shareButtonArrow: require('../../assets/images/share_button_arrow.png'),
+  promptCopy: require('../../assets/images/prompt_copy.png'),
+  imageToolDownload: require('../../assets/images/image_tool_download.png'),
+  historyDelete: require('../../assets/images/history_delete.webp'),
+  paintingTopNavigationBarStar: require('../../assets/images/painting_top_navigation_bar_star.png'),
+  pageFailedHintEmoji: require('../../assets/images/page_failed_hint_emoji.webp'),
+  deleteAlterIcon: require('../../assets/images/delete_alter_icon.webp'),
+  noHistoryIcon: require('../../assets/images/no_history_icon.webp'),
 } as const;
 
 /** The app's vector animations. */
 export const animations = {
   loadingTheme: require('../../assets/lottie/loading_theme.json'),
+  loading: require('../../assets/lottie/loading.json'),
 } as const;
 
 /** Warms the picture cache with bundled pictures; a failure only costs the warm-up. */
 export function precacheAssets(modules: readonly number[]): void {
-  import('expo-asset')
-    .then(({ Asset }) => Asset.loadAsync([...modules]))
-    .catch(() => undefined);
+  import('expo-asset').then(({ Asset }) => Asset.loadAsync([...modules])).catch(() => undefined);
 }

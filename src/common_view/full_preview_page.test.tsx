@@ -16,7 +16,12 @@ const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 
 
 async function renderPage(source: Uint8Array | string = PNG) {
   await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, bottom: 16, left: 0, right: 0 },
+      }}
+    >
       <FullPreviewPage source={source} />
     </SafeAreaProvider>,
   );
@@ -36,7 +41,11 @@ async function pinch(factor: number) {
 
 async function tap(testId: string) {
   await act(async () => {
-    fireGestureHandler(getByGestureTestId(testId), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId(testId), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
   });
 }
 
@@ -125,7 +134,9 @@ test('a drag moves a zoomed picture only as far as its edges', async () => {
   });
   await settle();
   // At zoom 1 the picture has no overhang to show.
-  expect(screen.getByTestId('full-preview-image')).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] });
+  expect(screen.getByTestId('full-preview-image')).toHaveAnimatedStyle({
+    transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
+  });
 
   await tap('full-preview-double-tap');
   await settle();

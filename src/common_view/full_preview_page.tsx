@@ -108,7 +108,12 @@ export function FullPreviewPage({ source }: FullPreviewPageProps) {
         testID="full-preview"
         style={[
           styles.page,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
         ]}
       >
         <Animated.View testID="full-preview-image" style={[styles.picture, pictureStyle]} onLayout={onLayout}>

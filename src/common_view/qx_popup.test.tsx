@@ -45,9 +45,19 @@ afterEach(async () => {
 
 describe('QXPopupCommon.common', () => {
   test.each([
-    ['no subtitle and one button when both texts are empty', { secondaryTitle: '', secondaryActionTitle: '' }, false, false],
+    [
+      'no subtitle and one button when both texts are empty',
+      { secondaryTitle: '', secondaryActionTitle: '' },
+      false,
+      false,
+    ],
     ['no subtitle and one button when both are absent', {}, false, false],
-    ['a subtitle and two buttons', { secondaryTitle: 'It cannot be undone', secondaryActionTitle: 'Cancel' }, true, true],
+    [
+      'a subtitle and two buttons',
+      { secondaryTitle: 'It cannot be undone', secondaryActionTitle: 'Cancel' },
+      true,
+      true,
+    ],
   ])('%s', async (_name, options: QXPopupCommonOptions, subtitle, secondary) => {
     await showCommon(() => undefined, options);
     expect(screen.getByText('Delete it?')).toBeOnTheScreen();

@@ -41,13 +41,24 @@ describe('showForLifetime', () => {
   });
 });
 
-
 describe('Toast', () => {
   test.each([
     ['show: green, 49 below the inset', () => Toast.show('Saved'), TOAST_GREEN, 49, false],
-    ['show with an offset and an icon', () => Toast.show('Saved', { extraOffset: 80, icon: <Text>ok</Text> }), TOAST_GREEN, 80, true],
+    [
+      'show with an offset and an icon',
+      () => Toast.show('Saved', { extraOffset: 80, icon: <Text>ok</Text> }),
+      TOAST_GREEN,
+      80,
+      true,
+    ],
     ['showError: red with its icon', () => Toast.showError(<Text>ok</Text>, 'Saved'), TOAST_RED, 49, true],
-    ['_show with its own colour', () => Toast._show(10, null, 'Saved', { backgroundColor: '#123456' }), '#123456', 10, false],
+    [
+      '_show with its own colour',
+      () => Toast._show(10, null, 'Saved', { backgroundColor: '#123456' }),
+      '#123456',
+      10,
+      false,
+    ],
   ])('%s', async (_name, show, color, offset, withIcon) => {
     await renderWithOverlays();
     await act(async () => show());

@@ -1,4 +1,5 @@
 import { appsFlyerPort } from './appsflyer';
+import { clipboardPort } from './clipboard';
 import { connectivityPort } from './connectivity';
 import { crashlyticsPort } from './crashlytics';
 import { debugProxyChannelPort } from './debug_proxy';
@@ -7,6 +8,7 @@ import { fileSystemPort } from './file_system';
 import { firebaseAnalyticsPort } from './firebase_analytics';
 import { httpPort } from './http';
 import { appsFlyerSdk } from './impl/appsflyer';
+import { clipboard } from './impl/clipboard';
 import { connectivity } from './impl/connectivity';
 import { crashlytics } from './impl/crashlytics';
 import { debugProxyChannel } from './impl/debug_proxy';
@@ -34,4 +36,5 @@ export function installServicePlatform(): void {
   appsFlyerPort.set(appsFlyerSdk);
   facebookAppEventsPort.set(facebookAppEvents);
   storeReviewPort.set(storeReview);
+  clipboardPort.set(clipboard);
 }

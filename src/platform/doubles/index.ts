@@ -28,6 +28,8 @@ import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { storeReviewPort } from '../store_review';
 import { FakeStoreReview } from './fake_store_review';
+import { clipboardPort } from '../clipboard';
+import { RecordingClipboard } from './recording_clipboard';
 
 export {
   FakeAppInfo,
@@ -41,7 +43,7 @@ export {
 };
 export { InProcessLoaderWorker, TempDirFileSystem };
 export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
-export { FakeStoreReview };
+export { FakeStoreReview, RecordingClipboard };
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -59,6 +61,7 @@ export interface TestDoubles {
   appsFlyer: FakeAppsFlyer;
   facebookAppEvents: FakeFacebookAppEvents;
   storeReview: FakeStoreReview;
+  clipboard: RecordingClipboard;
 }
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
@@ -79,6 +82,7 @@ export function installTestDoubles(): TestDoubles {
     appsFlyer: new FakeAppsFlyer(),
     facebookAppEvents: new FakeFacebookAppEvents(),
     storeReview: new FakeStoreReview(),
+    clipboard: new RecordingClipboard(),
   };
   appInfoPort.set(doubles.appInfo);
   preferencesPort.set(doubles.preferences);
@@ -95,5 +99,6 @@ export function installTestDoubles(): TestDoubles {
   appsFlyerPort.set(doubles.appsFlyer);
   facebookAppEventsPort.set(doubles.facebookAppEvents);
   storeReviewPort.set(doubles.storeReview);
+  clipboardPort.set(doubles.clipboard);
   return doubles;
 }

@@ -48,7 +48,11 @@ export const globalWebSocket: WebSocketPort = {
     };
     socket.onerror = (event: Event) => {
       const message = (event as Event & { message?: string }).message;
-      end(() => handlers.onError(new WebSocketFailure(message || (opened ? 'connection failed' : 'connection could not be made'))));
+      end(() =>
+        handlers.onError(
+          new WebSocketFailure(message || (opened ? 'connection failed' : 'connection could not be made')),
+        ),
+      );
     };
     socket.onclose = (event: CloseEvent) => {
       if (opened) end(() => handlers.onClose(event.code, event.reason));

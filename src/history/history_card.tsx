@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { animations } from '#/common_view/assets';
+import { LoadingAnimation } from '#/common_view/loading_animation';
+import { pictureAddress } from '#/common_view/picture_address';
+import { Shimmer } from '#/common_view/shimmer';
+import { LoadImageStatus, TaskStatus, type TxtToImageTask } from '#/creation/task_model';
+import { ImageRatio } from '#/painting/model/image_ratio';
+
+import { followCardPicture } from './history_card_picture';
+import { HISTORY_CELL_FILL } from './history_page_style';
+
+export interface HistoryCardProps {
+  task: TxtToImageTask;
+  /** a dark fill and the blurred copy behind the picture (the grid); the picture alone (the viewer) */
+  showBackground: boolean;
+  /** a tap on the shown picture; the placeholders take no taps */
+  onTap: () => void;
+  testID?: string;
+}
+
+/**
+ * One history task: waiting, its picture loading, or the picture. All it does follows its task,
+ * so a list that recycles the card for another task starts over for that task.
+ */
+export const HistoryCard = observer(function HistoryCard({ task, showBackground, onTap, testID }: HistoryCardProps) {
+  useEffect(() => followCardPicture(task), [task]);
+  const image = task.image;
+  if (task.status !== TaskStatus.done) {
+    return (
+      <View style={[styles.box, styles.waiting]} testID={testID && `${testID}-waiting`}>
+        <LoadingAnimation source={animations.loading} style={styles.animation} />
+      </View>
+    );
+  }
+  const bytes = image?.loadStatus === LoadImageStatus.completed ? image.pairImage.imageBytes : undefined;
+  if (!image || !bytes) return <Shimmer style={styles.box} testID={testID && `${testID}-loading`} />;
+  const blurred = showBackground ? image.pairImage.blurredBytes : undefined;
+  return (
+    <Pressable style={styles.box} onPress={onTap} accessibilityRole="imagebutton" testID={testID}>
+      {showBackground ? <View style={[StyleSheet.absoluteFill, styles.fill]} /> : null}
+      {blurred ? (
+        <Image
+          source={{ uri: pictureAddress(blurred) }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          recyclingKey={`${task.localKey}-blur`}
+        />
+      ) : null}
+      <Image
+        source={{ uri: pictureAddress(bytes) }}
+        style={StyleSheet.absoluteFill}
+        contentFit={task.ratio === ImageRatio.r2_3 ? 'cover' : 'contain'}
+        recyclingKey={task.localKey}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  fill: { backgroundColor: HISTORY_CELL_FILL },
+  waiting: { backgroundColor: HISTORY_CELL_FILL, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 70, height: 70 },
+});
