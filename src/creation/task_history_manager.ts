@@ -69,7 +69,10 @@ export abstract class TaskHistoryManager<T extends Task> {
   /** Makes the (inactive) channel; called once at start-up before anything else. */
   init(): void {
     if (this._innerChannel) return;
-    const channel = new WebSocketChannel(socketUrl(socketBaseUrl(), this.calls.channelPath), () => UserManager.instance.token);
+    const channel = new WebSocketChannel(
+      socketUrl(socketBaseUrl(), this.calls.channelPath),
+      () => UserManager.instance.token,
+    );
     channel.heartbeatCallback = () => this.checkPendingTasks();
     this._innerChannel = channel;
   }
@@ -268,7 +271,9 @@ export abstract class TaskHistoryManager<T extends Task> {
         else UserManager.instance.loadUserInfo().catch(() => undefined);
         const url = push.firstUrl();
         task.url = url;
-        task.setExtra(new ComplexImage(url, { blurInfo: this.createPageVisible ? undefined : resultBlurInfo(task.ratio) }));
+        task.setExtra(
+          new ComplexImage(url, { blurInfo: this.createPageVisible ? undefined : resultBlurInfo(task.ratio) }),
+        );
         task.setStatus(TaskStatus.done, { forced: true });
       } else if (raw === TaskStatus.failed) {
         creationLinks.logEvent(this.calls.failureEvent, { from: 'server' });

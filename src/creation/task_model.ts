@@ -179,7 +179,8 @@ export abstract class Task {
   /** Starts loading the picture (higher priority) unless it is loaded or loading; does not wait. */
   loadImage(): void {
     const image = this.image;
-    if (!image || image.loadStatus === LoadImageStatus.completed || image.loadStatus === LoadImageStatus.loading) return;
+    if (!image || image.loadStatus === LoadImageStatus.completed || image.loadStatus === LoadImageStatus.loading)
+      return;
     image.loadImage({ higherPriority: true }).catch(() => undefined);
   }
 
@@ -266,7 +267,11 @@ export class TxtToImageTask extends Task {
 
   /** The fields of a text-to-image submit; the view-model adds "batch". */
   makeSubmitParams(): Record<string, unknown> {
-    const params: Record<string, unknown> = { ratio: this.ratio.apiParameterValue, styleKey: this.model, prompt: this.prompt };
+    const params: Record<string, unknown> = {
+      ratio: this.ratio.apiParameterValue,
+      styleKey: this.model,
+      prompt: this.prompt,
+    };
     if (this.faceId !== undefined) params.faceId = this.faceId;
     if (this.taskId !== '') params.taskId = this.taskId;
     return params;

@@ -150,7 +150,11 @@ describe('failures', () => {
     await until(() => vm.generateAgainEnable, 'enabled');
 
     vm.dispose();
-    expect([manager.tasks.includes(failing), manager.tasks.includes(done), vm.tasks.slice()]).toEqual([false, true, [done]]);
+    expect([manager.tasks.includes(failing), manager.tasks.includes(done), vm.tasks.slice()]).toEqual([
+      false,
+      true,
+      [done],
+    ]);
     expect(done.image?.loadStatus).toBe(LoadImageStatus.none);
     expect(done.image?.pairImage.imageBytes).toBeUndefined();
     // 1:1 outside the page: blurred again in the history

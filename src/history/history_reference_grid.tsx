@@ -10,6 +10,8 @@ import { HistoryCard } from './history_card';
 import { historyGridCell } from './history_page';
 import { HISTORY_GRID, historyStyles } from './history_page_style';
 
+export { openHistoryPage } from './history_page';
+
 /**
  * A bare grid of the same cards over the listed tasks, with none of the page's paging or pruning:
  * what the history page's scrolling is measured against (development builds only).

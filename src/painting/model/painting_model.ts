@@ -59,7 +59,10 @@ export class PaintingTagCategory {
    */
   static from(map: JsonMap): PaintingTagCategory {
     const raw = map.hintTagDetailInfoList;
-    const list = asList(typeof raw === 'string' ? decodeJsonText(raw, '"hintTagDetailInfoList"') : raw, '"hintTagDetailInfoList"');
+    const list = asList(
+      typeof raw === 'string' ? decodeJsonText(raw, '"hintTagDetailInfoList"') : raw,
+      '"hintTagDetailInfoList"',
+    );
     const items = list.map((element) =>
       PaintingTagItem.from(asMap(typeof element === 'string' ? decodeJsonText(element, 'tag') : element, 'tag')),
     );

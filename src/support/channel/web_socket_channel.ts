@@ -17,7 +17,12 @@ export const NO_TOKEN = -1;
 
 /** The socket address: the service base with its scheme made a socket scheme, then the path. */
 export function socketUrl(base: string, path: string): string {
-  return base.replace(/^https/, 'wss').replace(/^http/, 'ws').replace(/\/$/, '') + path;
+  return (
+    base
+      .replace(/^https/, 'wss')
+      .replace(/^http/, 'ws')
+      .replace(/\/$/, '') + path
+  );
 }
 
 /** The verify message: {"ctime", "token", "sign"}, signed like a request (sorted query text + salt). */

@@ -67,7 +67,10 @@ async function eventually(check: () => Promise<boolean>): Promise<void> {
 /** Waits until the picture's file holds the served JPEG. */
 async function onDisk(path: string): Promise<void> {
   const file = cachePath(pictureKey(base + path));
-  await eventually(async () => (await doubles.fileSystem.exists(file)) && Buffer.from(await doubles.fileSystem.readBytes(file)).equals(jpeg));
+  await eventually(
+    async () =>
+      (await doubles.fileSystem.exists(file)) && Buffer.from(await doubles.fileSystem.readBytes(file)).equals(jpeg),
+  );
 }
 
 async function isBlurredJpegOfPicture(bytes: Uint8Array | undefined): Promise<boolean> {

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { setUpTests } from 'react-native-reanimated';
+
+import { renderWithOverlays } from '#/common_view/overlay_test_kit';
+import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
+import { RecordingClipboard } from '#/platform/doubles';
+import { clipboardPort } from '#/platform/clipboard';
+import { Nav } from '#/platform/nav';
+import { connectEventSink } from '#/support/analytic/log_event';
+
+import { DiscoverInfoPage } from './discover_info_page';
+import { DiscoverCardItem } from './discover_page_data';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+setUpTests();
+
+const LONG = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
+const item = new DiscoverCardItem(LONG, 'http://pictures.test/s.jpg', '23', 'anime', 'Anime 2D');
+
+let events: string[];
+let clipboard: RecordingClipboard;
+let pops: jest.SpyInstance;
+let interstitials: jest.SpyInstance;
+let tried: DiscoverCardItem[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  events = [];
+  connectEventSink((name) => events.push(name));
+  clipboard = new RecordingClipboard();
+  clipboardPort.set(clipboard);
+  pops = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
+  interstitials = jest.spyOn(QXADHelper, 'qx_showInterAd');
+  tried = [];
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  runInAction(() => {
+    QXADHelper.bannerAd4.loaded = false;
+  });
+});
+
+async function open() {
+  await renderWithOverlays(<DiscoverInfoPage item={item} onTry={(i) => tried.push(i)} />);
+  await act(async () => jest.runOnlyPendingTimers());
+}
+
+test('the back arrow pops, then asks for an interstitial; "Try this prompt" hands the item over and pops without one', async () => {
+  await open();
+  await fireEvent.press(screen.getByTestId('page-back'));
+  expect([pops.mock.calls.length, interstitials.mock.calls.length]).toEqual([1, 1]);
+  expect(pops.mock.invocationCallOrder[0]).toBeLessThan(interstitials.mock.invocationCallOrder[0]);
+
+  await fireEvent.press(screen.getByTestId('discover-info-try'));
+  expect([tried, pops.mock.calls.length, interstitials.mock.calls.length]).toEqual([[item], 2, 1]);
+});
+
+test('the copy icon puts the whole prompt on the clipboard and says "Copied!"; a refusal says nothing', async () => {
+  await open();
+  expect(screen.getByTestId('discover-info-prompt').props.numberOfLines).toBe(3);
+  await fireEvent.press(screen.getByTestId('discover-info-copy'));
+  expect(clipboard.texts).toEqual([LONG]);
+  expect(screen.getByTestId('toast')).toHaveTextContent('Copied!');
+
+  await act(async () => jest.advanceTimersByTime(2000));
+  clipboard.refuse = true;
+  await fireEvent.press(screen.getByTestId('discover-info-copy'));
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+test.each([
+  ['loaded at start', true, ['popups_banee_express'], true],
+  ['not loaded', false, [], false],
+])('the banner %s', async (_name, loaded, expected, strip) => {
+  runInAction(() => {
+    QXADHelper.bannerAd4.loaded = loaded;
+  });
+  await open();
+  expect(events).toEqual(expected);
+  expect(screen.queryByTestId('banner-strip') !== null).toBe(strip);
+});
+
+test('a banner that loads while the page is open replaces the gap, and logs nothing', async () => {
+  await open();
+  await act(async () =>
+    runInAction(() => {
+      QXADHelper.bannerAd4.loaded = true;
+    }),
+  );
+  expect(screen.getByTestId('banner-strip')).toBeTruthy();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(events).toEqual([]);
+});
