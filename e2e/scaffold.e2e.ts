@@ -32,6 +32,9 @@ test('opens on the Creation tab and the four tabs switch', async () => {
     );
     assert.equal(await selectedTab(), `tab-${key}`);
   }
+  // Back on Creation, the composer asks for a random suggestion (through the services chunk).
+  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 1);
+  assert.equal(s.standIn.requestCount('/ai/suggestionRandom'), 1);
 });
 
 test('hidden tab pages stay mounted and laid out, so they keep their state', async () => {

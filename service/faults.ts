@@ -17,6 +17,8 @@ export interface PathFault {
   /** a failure envelope with this code (and `message`) */
   envelopeCode?: number;
   message?: string;
+  /** a success envelope with this "data" in place of the route's (a list with a bad element, a member left out) */
+  data?: unknown;
   /** only for this many requests, then the fault is gone */
   times?: number;
 }
@@ -28,6 +30,8 @@ export interface PictureFault {
   /** HTTP 200 with a text that is no picture */
   notPicture?: boolean;
   httpStatus?: number;
+  /** a 302 to this address (e.g. another "/pictures/..." path) in place of the picture */
+  redirectTo?: string;
   times?: number;
 }
 

@@ -15,6 +15,7 @@ export function registerPictureRoutes(app: FastifyInstance, { state, pictures }:
     const fault = state.pictureFaults.take(path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.httpStatus) return reply.code(fault.httpStatus).type('text/plain').send(`HTTP ${fault.httpStatus}`);
+    if (fault?.redirectTo) return reply.code(302).header('location', fault.redirectTo).send();
     if (fault?.notPicture) return reply.code(200).type('image/jpeg').send('this is not a picture');
     const bytes = await pictures.bytesFor(address);
     // no-store: every fetch of an address reaches the stand-in, so download counts are true

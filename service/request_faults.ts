@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { okEnvelope } from './envelope';
 import type { PathFault } from './faults';
+import { toJsonText } from './json_text';
 import { pathOf, sleep } from './route_kit';
 import { type StandInState, countArrival } from './state';
 
@@ -24,6 +26,7 @@ function answerFault(fault: PathFault, request: FastifyRequest, reply: FastifyRe
   if (fault.envelopeCode !== undefined) {
     return json(JSON.stringify({ code: fault.envelopeCode, data: null, message: fault.message ?? 'service failure' }));
   }
+  if (fault.data !== undefined) return json(toJsonText(okEnvelope(fault.data)));
   return undefined;
 }
 

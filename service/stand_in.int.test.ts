@@ -162,6 +162,15 @@ describe('faults', () => {
       200,
       (text: string) => expect(JSON.parse(text)).toEqual({ code: 500, data: null, message: 'busy' }),
     ],
+    [
+      'success envelope with given data',
+      { data: { styles: [{ styleKey: 'x' }], id: 12345678901234567890n } },
+      200,
+      (text: string) => {
+        expect(JSON.parse(text)).toMatchObject({ code: 200, data: { styles: [{ styleKey: 'x' }] } });
+        expect(text).toContain('"id":12345678901234567890');
+      },
+    ],
   ])('%s', async (_name, fault, status, check) => {
     standIn.setFault('/ai/styleList', fault);
     const reply = await styles();
@@ -207,10 +216,13 @@ describe('pictures', () => {
     expect(standIn.pictureCount(standIn.url + scrambled)).toBe(2);
   });
 
-  test('faults: truncated transfer, not a picture', async () => {
+  test('faults: truncated transfer, not a picture, a redirect', async () => {
     standIn.setPictureFault(plain, { truncated: true });
     await expect(bytes(plain)).rejects.toThrow();
     standIn.setPictureFault(plain, { notPicture: true });
     expect((await bytes(plain)).toString()).toBe('this is not a picture');
+    standIn.setPictureFault(scrambled, { redirectTo: plain });
+    const reply = await request(standIn.url + scrambled);
+    expect([reply.status, reply.headers.location, reply.body.length]).toEqual([302, plain, 0]);
   });
 });

@@ -6,6 +6,9 @@ import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { installHistoryDevHooks } from '#/history/history_dev_hook';
 import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
+import { scaffoldLinks } from '#/home/scaffold_links';
+import { advertisingIdPort } from '#/platform/advertising_id';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
@@ -16,6 +19,9 @@ import { interceptorAnalytics } from '#/support/interceptor';
 import { QXDio } from '#/support/qx_dio';
 import { UserManager } from '#/user/user_manager';
 import { noopHooks, type StartupHooks } from './startup_hooks';
+
+// The composer, the session and the configuration reach the catalogue through this chunk (load_api.web.ts).
+export { API };
 
 /** The services the start-up sequence drives, connected as they are built. */
 export const startupHooks: StartupHooks = {
@@ -28,6 +34,7 @@ export const startupHooks: StartupHooks = {
   userInit: () => UserManager.instance.init(),
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
+  ...adStartupHooks,
 };
 
 /** Connects the services to each other: the session token and analytics reach those that need them. */
@@ -39,10 +46,12 @@ export function connectServices(): void {
   QXDio.setTokenProvider(sessionToken);
   setSessionTokenProvider(sessionToken);
   QXDio.setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
+  QXDio.setIdfaProvider(() => advertisingIdPort.get().advertisingId());
   const logEvent = (name: string, params?: Record<string, unknown>) => {
     AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
   };
   creationLinks.logEvent = logEvent;
   interceptorAnalytics.logEvent = logEvent;
   connectEventSink(logEvent);
+  connectAds(scaffoldLinks);
 }

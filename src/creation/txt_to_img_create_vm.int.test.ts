@@ -3,15 +3,16 @@ import { reaction } from 'mobx';
 
 import { Toast } from '#/common_view/toast';
 import { ImageRatio } from '#/painting/model/image_ratio';
+import { PaintingVM } from '#/painting/painting_vm';
 import { FakeStoreReview } from '#/platform/doubles';
 import { storeReviewPort } from '#/platform/store_review';
+import { ConfigManager } from '#/support/config_manager';
 import { BlurInfo } from '#/support/image_cache/blur_info';
 import { until } from '#/support/testing/async';
 import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
 import { UserManager } from '#/user/user_manager';
 
 import type { StandInHandle } from '../../service/server';
-import { composerLink } from './composer_link';
 import { creationLinks } from './creation_links';
 import { NETWORK_ERROR_TEXT } from './network_error_text';
 import { LoadImageStatus, type TxtToImageTask } from './task_model';
@@ -111,7 +112,10 @@ describe('a batch', () => {
   test('"Try Again" is disabled while a batch is under way and the review is asked for once', async () => {
     const seen = watchTryAgain();
     const sizes: number[] = [];
-    composerLink.setBatchSize = (count) => void sizes.push(count);
+    reaction(
+      () => PaintingVM.instance.batchSize,
+      (size) => void sizes.push(size),
+    );
     const first = vm.userSubmit(1, () => undefined);
     await until(() => vm.generateAgainEnable, 'enabled after the first batch', 10_000);
     expect(allLoaded(first)).toBe(true);
@@ -121,7 +125,8 @@ describe('a batch', () => {
     await until(() => !vm.generateAgainEnable, 'disabled by the second batch');
     await until(() => vm.generateAgainEnable, 'enabled after the second batch', 10_000);
     expect(allLoaded(vm.tasks)).toBe(true);
-    expect(sizes).toEqual([2]);
+    // the size chosen last is the composer's and the configuration's
+    expect([sizes, ConfigManager.instance.currentSize]).toEqual([[2], 2]);
     // never enabled while a picture of the page was still to come
     expect(seen.filter(([enabled]) => enabled).every(([, all]) => all)).toBe(true);
     expect([review.requests, eventNames().filter((n) => n === 'set_system_rate_express').length]).toEqual([1, 1]);

@@ -4,13 +4,13 @@ import { Toast } from '#/common_view/toast';
 import { tr } from '#/localization/translate';
 import type { ImageRatio } from '#/painting/model/image_ratio';
 import { isJsonMap } from '#/painting/model/json_fields';
+import { PaintingVM } from '#/painting/painting_vm';
 import { storeReviewPort } from '#/platform/store_review';
 import { API } from '#/support/api';
 import type { Subscription } from '#/support/channel/broadcast_stream';
 import { qx_log } from '#/support/qx_kit/src/qx_log';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
-import { composerLink } from './composer_link';
 import { creationLinks } from './creation_links';
 import { networkErrorText } from './network_error_text';
 import {
@@ -115,7 +115,7 @@ export class TxtToImgCreateVM {
 
   /** "Try Again": the chosen batch size becomes the composer's, then a new batch is submitted. */
   generateAgain(count: number, onFailure: () => void): TxtToImageTask[] {
-    composerLink.setBatchSize(count);
+    PaintingVM.instance.setBatchSize(count);
     return this.userSubmit(count, onFailure);
   }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { setUpTests } from 'react-native-reanimated';
 
 import { renderWithOverlays } from '#/common_view/overlay_test_kit';
@@ -7,7 +6,6 @@ import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { RecordingClipboard } from '#/platform/doubles';
 import { clipboardPort } from '#/platform/clipboard';
 import { Nav } from '#/platform/nav';
-import { connectEventSink } from '#/support/analytic/log_event';
 
 import { DiscoverInfoPage } from './discover_info_page';
 import { DiscoverCardItem } from './discover_page_data';
@@ -18,7 +16,6 @@ setUpTests();
 const LONG = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
 const item = new DiscoverCardItem(LONG, 'http://pictures.test/s.jpg', '23', 'anime', 'Anime 2D');
 
-let events: string[];
 let clipboard: RecordingClipboard;
 let pops: jest.SpyInstance;
 let interstitials: jest.SpyInstance;
@@ -26,20 +23,15 @@ let tried: DiscoverCardItem[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  events = [];
-  connectEventSink((name) => events.push(name));
   clipboard = new RecordingClipboard();
   clipboardPort.set(clipboard);
   pops = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
-  interstitials = jest.spyOn(QXADHelper, 'qx_showInterAd');
+  interstitials = jest.spyOn(QXADHelper, 'qx_showInterAd').mockResolvedValue(false);
   tried = [];
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  runInAction(() => {
-    QXADHelper.bannerAd4.loaded = false;
-  });
 });
 
 async function open() {
@@ -70,26 +62,7 @@ test('the copy icon puts the whole prompt on the clipboard and says "Copied!"; a
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
-test.each([
-  ['loaded at start', true, ['popups_banee_express'], true],
-  ['not loaded', false, [], false],
-])('the banner %s', async (_name, loaded, expected, strip) => {
-  runInAction(() => {
-    QXADHelper.bannerAd4.loaded = loaded;
-  });
+test('the page keeps its bottom banner area', async () => {
   await open();
-  expect(events).toEqual(expected);
-  expect(screen.queryByTestId('banner-strip') !== null).toBe(strip);
-});
-
-test('a banner that loads while the page is open replaces the gap, and logs nothing', async () => {
-  await open();
-  await act(async () =>
-    runInAction(() => {
-      QXADHelper.bannerAd4.loaded = true;
-    }),
-  );
-  expect(screen.getByTestId('banner-strip')).toBeTruthy();
-  await act(async () => jest.runOnlyPendingTimers());
-  expect(events).toEqual([]);
+  expect(screen.getByTestId('ad-gap-inspiration')).toBeTruthy();
 });

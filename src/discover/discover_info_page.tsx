@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
-import { BottomBannerArea, useBannerShownEvent } from '#/common_view/banner_area';
 import { copyPromptText } from '#/common_view/copy_prompt';
 import { PageTitleBar } from '#/common_view/page_title_bar';
 import { mirroredInRtl } from '#/common_view/rtl';
 import { accentGradient } from '#/common_view/theme';
+import { BottomBannerArea } from '#/google_ad_helper/page_ad_areas';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { tr } from '#/localization/translate';
 import { Nav } from '#/platform/nav';
@@ -45,7 +45,6 @@ export function DiscoverInfoPage({ item, onTry }: DiscoverInfoPageProps) {
   const insets = useSafeAreaInsets();
   const [space, setSpace] = useState<Size>();
   const box = space && pictureBox(space);
-  useBannerShownEvent(QXADHelper.bannerAd4);
   const onSpace = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSpace({ width, height });
@@ -97,7 +96,7 @@ export function DiscoverInfoPage({ item, onTry }: DiscoverInfoPageProps) {
           </LinearGradient>
         </Pressable>
       </View>
-      <BottomBannerArea slot={QXADHelper.bannerAd4} stripInset={16} emptyHeight={{ withInset: 64, without: 30 }} />
+      <BottomBannerArea page="inspiration" />
     </View>
   );
 }

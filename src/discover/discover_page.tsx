@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
-import { TabBannerStrip } from '#/common_view/banner_area';
 import { PageLoadingBlock, PageRetryBlock } from '#/common_view/page_load_state';
 import { accentGradient, colors } from '#/common_view/theme';
-import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { tr } from '#/localization/translate';
 import { Nav } from '#/platform/nav';
 import { servicesConnected } from '#/services_ready';
@@ -23,6 +21,8 @@ import { DiscoverPageState, DiscoverPageVM } from './discover_page_vm';
 export interface DiscoverPageProps {
   /** the scaffold's: shows the Creation tab with the sample in the composer */
   onTry: (item: DiscoverCardItem) => void;
+  /** the tab's banner area, at the bottom */
+  adArea: ReactNode;
 }
 
 /** The feed's one load: the service client arrives with the services, so the tab never imports it. */
@@ -33,7 +33,7 @@ async function loadFromService(): Promise<DiscoverCardMap> {
 }
 
 /** The Discover tab: sample prompts grouped by style. Made once by the scaffold and kept. */
-export const DiscoverPage = observer(function DiscoverPage({ onTry }: DiscoverPageProps) {
+export const DiscoverPage = observer(function DiscoverPage({ onTry, adArea }: DiscoverPageProps) {
   const [vm] = useState(() => new DiscoverPageVM(loadFromService));
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -64,7 +64,7 @@ export const DiscoverPage = observer(function DiscoverPage({ onTry }: DiscoverPa
           </>
         )}
       </View>
-      <TabBannerStrip slot={QXADHelper.bannerAd2} />
+      {adArea}
     </View>
   );
 });

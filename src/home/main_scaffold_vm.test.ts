@@ -1,26 +1,26 @@
+import { runInAction } from 'mobx';
+
 import { DiscoverCardItem } from '#/discover/discover_page_data';
+import { ImageRatio } from '#/painting/model/image_ratio';
+import { PaintingTagCategory, PaintingTagItem, Style } from '#/painting/model/painting_model';
+import { PaintingVM } from '#/painting/painting_vm';
+import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 
 import { MainScaffoldVM } from './main_scaffold_vm';
-import type { ComposerLink, ScaffoldLinks } from './scaffold_links';
+import type { ScaffoldLinks } from './scaffold_links';
 
-function makeLinks(styleKeys: string[] = ['anime', 'realistic']) {
+beforeEach(async () => {
+  PaintingVM.resetForTesting();
+  await QXAppInfo.initial();
+});
+
+function makeLinks() {
   const events: string[] = [];
-  const composer: ComposerLink & { state: Record<string, unknown> } = {
-    state: { styleSelectIndex: 0, suggestions: 0 },
-    setPrompt: (t) => void (composer.state.prompt = t),
-    styleKeys: () => styleKeys,
-    setStyleSelectIndex: (i) => void (composer.state.styleSelectIndex = i),
-    setImageRatioFromCode: (c) => void (composer.state.ratio = c),
-    setFaceSelectIndex: (i) => void (composer.state.face = i),
-    cleanTags: () => void (composer.state.tagsCleaned = true),
-    requestSuggestionRandomText: () => void (composer.state.suggestions = (composer.state.suggestions as number) + 1),
-  };
   let frameCallbacks: (() => void)[] = [];
   const links: ScaffoldLinks = {
     logEvent: (name) => void events.push(name),
     showInterAd: async () => void events.push('inter_ad'),
     bannerLoaded: (tab) => tab === 1,
-    composer,
     afterNextFrame: (cb) => void frameCallbacks.push(cb),
   };
   const runFrame = () => {
@@ -28,7 +28,21 @@ function makeLinks(styleKeys: string[] = ['anime', 'realistic']) {
     frameCallbacks = [];
     cbs.forEach((cb) => cb());
   };
-  return { links, events, composer, runFrame };
+  return { links, events, runFrame };
+}
+
+/** The composer with these styles, the second one selected, a face and a tag selected. */
+function composerWith(styleKeys: string[]) {
+  const composer = PaintingVM.instance;
+  const suggestions = jest.spyOn(composer, 'requestSuggestionRandomText').mockResolvedValue();
+  runInAction(() => {
+    composer.styles.replace(styleKeys.map((key) => new Style(key, key, `https://x/${key}.jpg`)));
+    composer.tagCategories.replace([new PaintingTagCategory('mood', 'Mood', [new PaintingTagItem('m1', 'calm')])]);
+  });
+  composer.setStyleSelectIndex(styleKeys.length > 1 ? 1 : 0);
+  composer.setFaceSelectIndex(2);
+  composer.handleCategoryTagItemClick(0, 0);
+  return { composer, suggestions };
 }
 
 test('a tap on another tab logs, asks for an interstitial and switches; the same tab changes nothing else', () => {
@@ -57,37 +71,52 @@ test('a tap on another tab logs, asks for an interstitial and switches; the same
   vm.dispose();
 });
 
-test('switching to Creation asks for a random suggestion; the first value does not', () => {
-  const { links, composer } = makeLinks();
+test('switching to Creation asks the composer for a random suggestion; the first value does not', () => {
+  const { links } = makeLinks();
+  const { suggestions } = composerWith([]);
   const vm = new MainScaffoldVM(links);
   vm.start();
-  expect(composer.state.suggestions).toBe(0);
+  expect(suggestions).not.toHaveBeenCalled();
   vm.tapItem(3);
   vm.tapItem(0);
-  expect(composer.state.suggestions).toBe(1);
+  expect(suggestions).toHaveBeenCalledTimes(1);
   vm.dispose();
 });
 
 test.each([
-  ['known style and ratio', ['anime', 'realistic'], { promptImageStyleKey: 'realistic', promptImageSize: '32' }, 1],
-  ['unknown style keeps the selected one', ['anime'], { promptImageStyleKey: 'ink', promptImageSize: '' }, 0],
-  ['empty style list', [], { promptImageStyleKey: 'anime', promptImageSize: '99' }, 0],
-])('trying a discover sample: %s', (_name, keys, sample, styleIndex) => {
-  const { links, composer, events } = makeLinks(keys);
+  ['known style and ratio', ['anime', 'cyberpunk', 'realistic'], { promptImageStyleKey: 'realistic', promptImageSize: '32' }, 2, ImageRatio.r3_2],
+  ['unknown style keeps the selected one', ['anime', 'cyberpunk'], { promptImageStyleKey: 'ink', promptImageSize: '' }, 1, ImageRatio.r2_3],
+  ['empty style list', [], { promptImageStyleKey: 'anime', promptImageSize: '99' }, 0, ImageRatio.r2_3],
+])('trying a discover sample: %s', (_name, keys, sample, styleIndex, ratio) => {
+  const { links, events } = makeLinks();
+  const { composer, suggestions } = composerWith(keys);
+  expect(composer.selectedTagCount).toBe(1);
   const vm = new MainScaffoldVM(links);
   vm.start();
   vm.tapItem(2);
   events.length = 0;
   vm.tryPrompt(new DiscoverCardItem('a red fox', '', sample.promptImageSize, sample.promptImageStyleKey, 'All'));
   expect(vm.selectedTab).toBe(0);
-  expect(composer.state).toMatchObject({
+  expect({
+    prompt: composer.promptController.text,
+    promptText: composer.promptText,
+    userEdited: composer.userEdited,
+    style: composer.styleSelectIndex,
+    ratio: composer.imageRatio,
+    face: composer.faceSelectIndex,
+    tags: [composer.selectedTags.size, composer.selectedTagCount],
+  }).toEqual({
     prompt: 'a red fox',
-    styleSelectIndex: styleIndex,
-    ratio: sample.promptImageSize,
+    promptText: 'a red fox',
+    userEdited: true,
+    style: styleIndex,
+    ratio,
     face: -1,
-    tagsCleaned: true,
-    suggestions: 1,
+    tags: [0, 0],
   });
+  // the tags are unselected, but Recent keeps what was chosen
+  expect(composer.recentCategory?.items.map((item) => item.tagValue)).toEqual(['calm']);
+  expect(suggestions).toHaveBeenCalledTimes(1);
   expect(events).not.toContain('inter_ad');
   vm.dispose();
 });

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
 import type { DiscoverCardItem } from '#/discover/discover_page_data';
+import { ImageRatio } from '#/painting/model/image_ratio';
+import { PaintingVM } from '#/painting/painting_vm';
 
 import type { ScaffoldLinks } from './scaffold_links';
 
@@ -51,18 +53,18 @@ export class MainScaffoldVM {
 
   /** Copies a discover sample into the composer and shows the Creation tab. */
   tryPrompt(sample: DiscoverCardItem): void {
-    const composer = this.links.composer;
+    const composer = PaintingVM.instance;
     this.selectTab(0);
-    composer.setPrompt(sample.promptKeyword);
-    const index = composer.styleKeys().indexOf(sample.promptImageStyleKey);
+    composer.promptController.setText(sample.promptKeyword);
+    const index = composer.styles.findIndex((style) => style.styleKey === sample.promptImageStyleKey);
     if (index >= 0) composer.setStyleSelectIndex(index);
-    composer.setImageRatioFromCode(sample.promptImageSize);
+    composer.setImageRatio(ImageRatio.fromApiParameterValue(sample.promptImageSize));
     composer.setFaceSelectIndex(-1);
     composer.cleanTags();
   }
 
   private onTabChanged(tab: number): void {
-    if (tab === 0) this.links.composer.requestSuggestionRandomText();
+    if (tab === 0) PaintingVM.instance.requestSuggestionRandomText().catch(() => undefined);
     if (this.links.bannerLoaded(tab)) this.links.logEvent('popups_banee_express');
   }
 }

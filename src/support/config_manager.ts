@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { API } from './api';
+import { loadAPI } from './load_api';
 import { QXAppInfo } from './qx_kit/src/qx_app_info';
 import { qx_print } from './qx_kit/src/qx_print';
 
@@ -96,6 +96,7 @@ export class ConfigManager {
   }
 
   async _loadRemoteConfig(): Promise<void> {
+    const API = await loadAPI();
     const data = await API.getConfig();
     const prefs = QXAppInfo.sharedPreferences;
     for (const key of URL_KEYS) {

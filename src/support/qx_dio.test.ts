@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
+import { advertisingIdPort } from '#/platform/advertising_id';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { HttpFailure, httpPort, type HttpInterceptor } from '#/platform/http';
 import { http } from '#/platform/impl/http';
@@ -116,6 +117,18 @@ describe('signed form post', () => {
     expect(form.map(([k]) => k).slice(-3)).toEqual(['token', 'idfa', 'sign']);
     expect(form.find(([k]) => k === 'sign')?.[1]).toBe(serverSign(form));
   });
+});
+
+test.each<[string, () => Promise<string | null>, string | undefined]>([
+  ['an advertising id', async () => 'ad-id', 'ad-id'],
+  ['none (ad tracking limited)', async () => null, undefined],
+  ['an empty one', async () => '', undefined],
+  ['a read that fails', () => Promise.reject(new Error('no play services')), undefined],
+])('"idfa" with %s from the device', async (_name, read, idfa) => {
+  doubles.advertisingId.read = read;
+  QXDio.setIdfaProvider(() => advertisingIdPort.get().advertisingId());
+  await QXDio.post('/user/getinfo');
+  expect(Object.fromEntries(formOf(server.requests[0])).idfa).toBe(idfa);
 });
 
 describe('retries', () => {

@@ -1,6 +1,7 @@
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { API } from '#/support/api';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { deferred } from '#/support/testing/async';
 import { UserManager } from './user_manager';
 
 let doubles: TestDoubles;
@@ -70,12 +71,12 @@ test.each([
 });
 
 test('two opens at once share one request', async () => {
-  let answer!: (r: Record<string, unknown>) => void;
-  const open = jest.spyOn(API, 'openUser').mockImplementation(() => new Promise((r) => (answer = r)));
+  const answer = deferred<Record<string, unknown>>();
+  const open = jest.spyOn(API, 'openUser').mockReturnValue(answer.promise);
   const um = UserManager.instance;
   const a = um.open();
   const b = um.open();
-  answer({ token: 'one' });
+  answer.resolve({ token: 'one' });
   await Promise.all([a, b]);
   expect(open).toHaveBeenCalledTimes(1);
   expect(um.refreshCount).toBe(1);

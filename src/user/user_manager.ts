@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { secureStorePort } from '#/platform/secure_store';
-import { API } from '#/support/api';
+import { loadAPI } from '#/support/load_api';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
@@ -37,12 +37,31 @@ export class UserManager {
 
   /** The open or load in flight; a second caller waits for it instead of opening a second session. */
   private inFlight?: Promise<void>;
+  /** `init` calls under way, from the read of the stored values to the start of the attempt. */
+  private initializing = 0;
 
   private constructor() {
     makeObservable(this, { refreshCount: observable, updateUserInfo: action, bumpRefresh: action });
   }
 
   async init(): Promise<void> {
+    this.initializing += 1;
+    try {
+      await this.readStoredThenLoad();
+    } finally {
+      this.initializing -= 1;
+    }
+  }
+
+  /**
+   * True while an attempt to open or load the session is under way, so `refreshCount` will change
+   * again; false once it has ended (with a token or without) or when none was started.
+   */
+  get attemptInFlight(): boolean {
+    return this.initializing > 0 || this.inFlight !== undefined;
+  }
+
+  private async readStoredThenLoad(): Promise<void> {
     try {
       const prefs = QXAppInfo.sharedPreferences;
       this.token = (await secureStorePort.get().get(TOKEN_KEY)) ?? this.token;
@@ -61,12 +80,14 @@ export class UserManager {
       return;
     }
     await this.singleFlight(async () => {
+      const API = await loadAPI();
       this.updateUserInfo(await API.getUserInfo());
     });
   }
 
   async open(): Promise<void> {
     await this.singleFlight(async () => {
+      const API = await loadAPI();
       this.updateUserInfo(await API.openUser());
     });
   }

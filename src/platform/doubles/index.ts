@@ -28,6 +28,12 @@ import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { storeReviewPort } from '../store_review';
 import { FakeStoreReview } from './fake_store_review';
+import { adSdkPort } from '../ad_sdk';
+import { advertisingIdPort } from '../advertising_id';
+import { visibilityPort } from '../visibility';
+import { FakeAdSdk } from './fake_ad_sdk';
+import { FakeAdvertisingId } from './fake_advertising_id';
+import { FakeVisibility } from './fake_visibility';
 import { clipboardPort } from '../clipboard';
 import { RecordingClipboard } from './recording_clipboard';
 
@@ -44,6 +50,7 @@ export {
 export { InProcessLoaderWorker, TempDirFileSystem };
 export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
 export { FakeStoreReview, RecordingClipboard };
+export { FakeAdSdk, FakeAdvertisingId, FakeVisibility };
 
 export interface TestDoubles {
   appInfo: FakeAppInfo;
@@ -61,6 +68,9 @@ export interface TestDoubles {
   appsFlyer: FakeAppsFlyer;
   facebookAppEvents: FakeFacebookAppEvents;
   storeReview: FakeStoreReview;
+  adSdk: FakeAdSdk;
+  advertisingId: FakeAdvertisingId;
+  visibility: FakeVisibility;
   clipboard: RecordingClipboard;
 }
 
@@ -82,6 +92,9 @@ export function installTestDoubles(): TestDoubles {
     appsFlyer: new FakeAppsFlyer(),
     facebookAppEvents: new FakeFacebookAppEvents(),
     storeReview: new FakeStoreReview(),
+    adSdk: new FakeAdSdk(),
+    advertisingId: new FakeAdvertisingId(),
+    visibility: new FakeVisibility(),
     clipboard: new RecordingClipboard(),
   };
   appInfoPort.set(doubles.appInfo);
@@ -99,6 +112,9 @@ export function installTestDoubles(): TestDoubles {
   appsFlyerPort.set(doubles.appsFlyer);
   facebookAppEventsPort.set(doubles.facebookAppEvents);
   storeReviewPort.set(doubles.storeReview);
+  adSdkPort.set(doubles.adSdk);
+  advertisingIdPort.set(doubles.advertisingId);
+  visibilityPort.set(doubles.visibility);
   clipboardPort.set(doubles.clipboard);
   return doubles;
 }

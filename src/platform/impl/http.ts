@@ -112,7 +112,22 @@ class AttemptTimer {
   }
 }
 
+/**
+ * XMLHttpRequest (the device's and the browser's transport) follows redirects itself and cannot be
+ * told not to; only its final address shows that it did. Node's adapter honours `maxRedirects: 0`.
+ */
+function redirectedAway(requested: string, transport: unknown): boolean {
+  const final = (transport as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof final !== 'string' || final === '') return false;
+  try {
+    return new URL(final).href !== new URL(requested, final).href;
+  } catch {
+    return false;
+  }
+}
+
 function toFailure(e: unknown, request: HttpRequestInfo, expired: Expired | undefined): HttpFailure {
+  if (e instanceof HttpFailure) return e;
   const where = `${request.method} ${withoutQuery(request.url)}`;
   if (expired) {
     const what = expired.kind === 'sendTimeout' ? 'send' : 'receive';
@@ -192,12 +207,14 @@ class AxiosHttpClient implements HttpClient {
     url: string,
     options?: HttpTimeouts & { followRedirects?: boolean },
   ): Promise<HttpResponse<Uint8Array>> {
+    const refuseRedirects = options?.followRedirects === false;
     const response = await this.send<ArrayBuffer | Uint8Array>(
       'GET',
       url,
       { kind: 'none' },
-      { responseType: 'arraybuffer', maxRedirects: options?.followRedirects === false ? 0 : 5 },
+      { responseType: 'arraybuffer', maxRedirects: refuseRedirects ? 0 : 5 },
       options,
+      refuseRedirects,
     );
     return { ...response, body: new Uint8Array(response.body) };
   }
@@ -208,6 +225,7 @@ class AxiosHttpClient implements HttpClient {
     body: HttpBody,
     config: AxiosRequestConfig,
     timeouts: HttpTimeouts | undefined,
+    refuseRedirects = false,
   ): Promise<HttpResponse<T>> {
     const headers = { ...this.defaultHeaders, ...(config.headers as Record<string, string> | undefined) };
     const request: HttpRequestInfo = { method, url: joinUrl(this.baseUrl, path), headers, body };
@@ -228,6 +246,9 @@ class AxiosHttpClient implements HttpClient {
         ...(timer.tracksUpload ? { onUploadProgress: timer.onUploadProgress } : {}),
         ...(timer.active && timer.tracksDownload ? { onDownloadProgress: timer.onDownloadProgress } : {}),
       });
+      if (refuseRedirects && redirectedAway(request.url, response.request)) {
+        throw new HttpFailure('badResponse', `${method} ${withoutQuery(request.url)}: redirected`);
+      }
       const result: HttpResponse<T> = {
         status: response.status,
         headers: headersOf(response),

@@ -1,0 +1,8 @@
+import { getAdvertisingId } from 'expo-tracking-transparency';
+
+import type { AdvertisingIdPort } from '../advertising_id';
+
+export const advertisingId: AdvertisingIdPort = {
+  // Android answers null while the user limits ad tracking.
+  advertisingId: async () => getAdvertisingId(),
+};
