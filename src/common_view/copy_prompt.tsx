@@ -2,7 +2,7 @@ import { tr } from '#/localization/translate';
 import { clipboardPort } from '#/platform/clipboard';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 import { Toast } from './toast';
-import { toastSuccessIcon } from './toast_icons';
+import { ToastSuccessIcon } from './toast_icons';
 
 /** Puts the whole prompt on the clipboard, then says so. */
 export async function copyPromptText(text: string): Promise<void> {
@@ -12,5 +12,5 @@ export async function copyPromptText(text: string): Promise<void> {
     qx_print(`copy failed: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  Toast.show(tr('Copied!'), { icon: toastSuccessIcon(), extraOffset: 44 });
+  Toast.show(tr('Copied!'), { icon: <ToastSuccessIcon />, extraOffset: 44 });
 }

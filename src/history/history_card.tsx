@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { animations } from '#/common_view/assets';
-import { LoadingAnimation } from '#/common_view/loading_animation';
+import { LottieLoop } from '#/common_view/lottie_loop';
 import { pictureAddress } from '#/common_view/picture_address';
 import { Shimmer } from '#/common_view/shimmer';
 import { LoadImageStatus, TaskStatus, type TxtToImageTask } from '#/creation/task_model';
@@ -32,7 +32,7 @@ export const HistoryCard = observer(function HistoryCard({ task, showBackground,
   if (task.status !== TaskStatus.done) {
     return (
       <View style={[styles.box, styles.waiting]} testID={testID && `${testID}-waiting`}>
-        <LoadingAnimation source={animations.loading} style={styles.animation} />
+        <LottieLoop source={animations.loading} style={styles.animation} />
       </View>
     );
   }

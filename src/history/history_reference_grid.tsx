@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageTitleBar } from '#/common_view/page_title_bar';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
 import { Nav } from '#/platform/nav';
 
@@ -13,8 +14,8 @@ import { HISTORY_GRID, historyStyles } from './history_page_style';
 export { openHistoryPage } from './history_page';
 
 /**
- * A bare grid of the same cards over the listed tasks, with none of the page's paging or pruning:
- * what the history page's scrolling is measured against (development builds only).
+ * A bare grid of the same cards over the listed tasks, in the page's frame but with none of its
+ * paging or pruning: what the history page's scrolling is measured against (development builds only).
  */
 function HistoryReferenceGrid() {
   const [tasks] = useState(() => TxtToImgTaskHistoryManager.instance.tasks.slice());
@@ -23,7 +24,8 @@ function HistoryReferenceGrid() {
   const cell = historyGridCell(width);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={[historyStyles.page, { paddingTop: insets.top + 64 }]} testID="history-reference">
+    <View style={[historyStyles.page, { paddingTop: insets.top }]} testID="history-reference">
+      <PageTitleBar title="Creation History" onBack={() => Nav.pop()} />
       <View style={styles.grid} onLayout={onLayout}>
         {width > 0 ? (
           <FlashList
@@ -39,7 +41,7 @@ function HistoryReferenceGrid() {
                   marginBottom: HISTORY_GRID.gap,
                 }}
               >
-                <HistoryCard task={item} showBackground onTap={() => undefined} />
+                <HistoryCard task={item} showBackground onTap={() => undefined} testID={`history-card-${index}`} />
               </View>
             )}
           />
@@ -54,5 +56,5 @@ export function openHistoryReferenceForTesting(): void {
 }
 
 const styles = StyleSheet.create({
-  grid: { flex: 1, marginHorizontal: HISTORY_GRID.sideInset },
+  grid: { flex: 1, marginTop: 20, marginHorizontal: HISTORY_GRID.sideInset },
 });
