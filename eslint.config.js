@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { importBoundaries } = require('./eslint.boundaries');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,4 +23,5 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  ...importBoundaries,
 ]);

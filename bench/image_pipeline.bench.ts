@@ -12,7 +12,7 @@ import { overrideBuildSettingForTesting } from '#/support/build_settings';
 import { descrambleByte } from '#/support/env';
 import { BlurInfo } from '#/support/image_cache/blur_info';
 import { ImageManager } from '#/support/image_cache/image_manager';
-import { LocalHttpServer } from '#/support/testing/local_http_server';
+import { LocalHttpServer } from '#/testing/local_http_server';
 
 const ROUNDS = 7;
 const HITS = 20_000;

@@ -8,7 +8,8 @@ import { http } from '#/platform/impl/http';
 import { buildCommonParameters } from '#/support/common_parameters';
 import { QXDio } from '#/support/qx_dio';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
-import { LocalHttpServer, sendJson } from '#/support/testing/local_http_server';
+import { setSessionTokenSource } from '#/support/session_token';
+import { LocalHttpServer, sendJson } from '#/testing/local_http_server';
 
 const ROUNDS = 7;
 const CALLS = 300;
@@ -35,7 +36,7 @@ async function main(): Promise<void> {
   const base = await server.start();
   QXDio.init(base, await doubles.kvStore.openBox('dio_cache'));
   QXDio.setCommonParametersBuilder(buildCommonParameters);
-  QXDio.setTokenProvider(() => 'bench-token-0123456789abcdef');
+  setSessionTokenSource(() => 'bench-token-0123456789abcdef');
 
   // The reference sends what QXDio sends, minus the signature: the common parameters and the fields.
   const reference = create({ baseURL: base, proxy: false });

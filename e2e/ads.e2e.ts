@@ -25,10 +25,7 @@ async function logged(event: string): Promise<void> {
   for (let i = 0; i < 200 && !printed.some((line) => line.startsWith(`🍅: ${event},`)); i++) {
     await new Promise((r) => setTimeout(r, 25));
   }
-  assert.ok(
-    printed.some((line) => line.startsWith(`🍅: ${event},`)),
-    `${event} was logged`,
-  );
+  assert.ok(printed.some((line) => line.startsWith(`🍅: ${event},`)), `${event} was logged`);
 }
 
 async function selectTab(key: string): Promise<void> {

@@ -20,10 +20,11 @@ async function selectedTab(): Promise<string | null> {
   return s.page.locator('[role=tab][aria-selected=true]').getAttribute('data-testid');
 }
 
-test('opens on the Creation tab and the four tabs switch', async () => {
+test('opens on the Creation tab, whose body arrives in its own chunk, and the four tabs switch', async () => {
   const page = s.page;
   await page.getByTestId('tab-creation').waitFor();
   assert.equal(await selectedTab(), 'tab-creation');
+  await page.getByTestId('tab-page-creation').getByRole('heading', { name: 'Creation' }).waitFor();
   for (const key of ['brush', 'discover', 'more', 'creation']) {
     await page.getByTestId(`tab-${key}`).tap();
     await page.waitForFunction(

@@ -1,5 +1,5 @@
 // Remakes the app's pictures under assets/images/ from small SVG drawings of our own, and the
-// history cells' waiting animation under assets/lottie/.
+// gallery's like and dislike animations and the history cells' waiting animation under assets/lottie/.
 // Run with `npm run assets`; the results are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -73,6 +73,150 @@ async function toastIcons() {
       .resize(45, 45)
       .webp({ lossless: true })
       .toFile(out(`${name}.webp`));
+  }
+}
+
+// The gallery's close, save and share icons and the feedback sheet's close icon: white line drawings.
+async function lineIcons() {
+  const line = 'fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
+  const icons = {
+    photo_gallery_close: [
+      36,
+      `<circle cx="12" cy="12" r="12" fill="#000000" fill-opacity="0.4"/><path d="M8 8 L16 16 M16 8 L8 16" ${line}/>`,
+    ],
+    photo_gallery_save: [20, `<path d="M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 H19" ${line}/>`],
+    photo_gallery_share: [20, `<path d="M14 5 L20 11 L14 17 M20 11 H11 C7 11 4.5 13.5 4.5 19" ${line}/>`],
+    popup_close: [
+      25,
+      `<circle cx="12" cy="12" r="12" fill="#FFFFFF" fill-opacity="0.12"/><path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" ${line}/>`,
+    ],
+  };
+  for (const [name, [size, body]] of Object.entries(icons)) {
+    await sharp(svg(24, 24, body))
+      .resize(size * 3, size * 3)
+      .webp({ lossless: true })
+      .toFile(out(`${name}.webp`));
+  }
+}
+
+// The gallery's like and dislike animations: a heart that beats, and a cracked one that shakes.
+function lottie() {
+  const still = (k) => ({ a: 0, k });
+  const keys = (frames) => ({
+    a: 1,
+    k: frames.map(([t, s]) => ({ t, s, i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } })),
+  });
+  const heart = {
+    ty: 'sh',
+    nm: 'heart',
+    ks: still({
+      c: true,
+      v: [
+        [0, 35],
+        [-35, -8],
+        [0, -20],
+        [35, -8],
+      ],
+      i: [
+        [20, -15],
+        [0, 18],
+        [-10, -18],
+        [0, -25],
+      ],
+      o: [
+        [-20, -15],
+        [0, -25],
+        [10, -18],
+        [0, 18],
+      ],
+    }),
+  };
+  const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) };
+  const layer = (nm, shapes, ks) => ({
+    ddd: 0,
+    ind: 1,
+    ty: 4,
+    nm,
+    sr: 1,
+    ao: 0,
+    ip: 0,
+    op: 36,
+    st: 0,
+    bm: 0,
+    ks: { o: still(100), p: still([50, 52, 0]), a: still([0, 0, 0]), r: still(0), s: still([100, 100, 100]), ...ks },
+    shapes: [{ ty: 'gr', nm, it: [...shapes, transform] }],
+  });
+  const animation = (nm, l) => ({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 36,
+    w: 100,
+    h: 100,
+    nm,
+    ddd: 0,
+    assets: [],
+    layers: [l],
+  });
+  const like = layer('like', [heart, { ty: 'fl', c: still([1, 0.42, 0.24, 1]), o: still(100), r: 1 }], {
+    s: keys([
+      [0, [100, 100, 100]],
+      [8, [124, 124, 100]],
+      [16, [94, 94, 100]],
+      [24, [100, 100, 100]],
+      [36, [100, 100, 100]],
+    ]),
+  });
+  const crack = {
+    ty: 'sh',
+    nm: 'crack',
+    ks: still({
+      c: false,
+      v: [
+        [0, -20],
+        [-6, -4],
+        [5, 6],
+        [0, 30],
+      ],
+      i: [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      o: [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    }),
+  };
+  const dislike = layer(
+    'dislike',
+    [
+      heart,
+      { ty: 'fl', c: still([0.86, 0.87, 0.9, 1]), o: still(100), r: 1 },
+      crack,
+      { ty: 'st', c: still([0.15, 0.16, 0.18, 1]), o: still(100), w: still(4), lc: 2, lj: 2, ml: 4 },
+    ],
+    {
+      r: keys([
+        [0, [0]],
+        [6, [-12]],
+        [12, [10]],
+        [18, [-6]],
+        [24, [0]],
+        [36, [0]],
+      ]),
+    },
+  );
+  mkdirSync(join(root, 'assets/lottie'), { recursive: true });
+  for (const [name, l] of [
+    ['like', like],
+    ['dislike', dislike],
+  ]) {
+    writeFileSync(join(root, 'assets/lottie', `${name}.json`), JSON.stringify(animation(name, l)));
   }
 }
 
@@ -208,6 +352,8 @@ await background('more_background', '#1B2140', '#070A14');
 await closeIcon();
 await retryIcon();
 await toastIcons();
+await lineIcons();
+lottie();
 await pageIcons();
 waitingAnimation();
 console.log('assets written');

@@ -7,10 +7,7 @@ import { exportWeb } from './export_web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 exportWeb('dist');
-const child = spawn('npx', ['tsx', 'service/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, WEB_ROOT: join(root, 'dist') },
-});
+// The stand-in serves dist/ itself (service/main.ts).
+const child = spawn('npx', ['tsx', 'service/main.ts'], { cwd: root, stdio: 'inherit' });
 child.on('exit', (code) => process.exit(code ?? 0));
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));

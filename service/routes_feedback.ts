@@ -1,10 +1,19 @@
 import { CODE, EnvelopeError } from './envelope';
 import { type Call, type Route, formRoute, optionalText, requiredText, uploadRoute } from './route_kit';
 
+const untrimmed = (text: string) => text === '' || text.trim() !== text;
+
+/** "category": chosen labels joined by "," ("" for none); "content": a trimmed suggestion, when there is one. */
 function taskFeedback(call: Call): null {
   requiredText(call.fields, 'taskId');
-  requiredText(call.fields, 'category', true);
-  optionalText(call.fields, 'content');
+  const category = requiredText(call.fields, 'category', true);
+  if (category !== '' && category.split(',').some(untrimmed)) {
+    throw new EnvelopeError(CODE.badRequest, 'field "category" holds an empty or untrimmed label');
+  }
+  const content = optionalText(call.fields, 'content');
+  if (content !== undefined && untrimmed(content)) {
+    throw new EnvelopeError(CODE.badRequest, 'field "content" is empty or untrimmed');
+  }
   return null;
 }
 

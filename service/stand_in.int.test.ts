@@ -145,6 +145,24 @@ describe('replies', () => {
     const reply = await call(standIn.url, salt(), '/ai/submitPromptInfoNoFile', fields, SEED_TOKEN);
     expect(reply.code).not.toBe(200);
   });
+
+  test.each([
+    ['no reason and no suggestion', { taskId: '7', category: '' }, 200],
+    [
+      'two labels and a suggestion',
+      { taskId: '7', category: 'Slow Time,Prompt Relevance', content: 'more light' },
+      200,
+    ],
+    ['a padded suggestion', { taskId: '7', category: '', content: ' more light ' }, 400],
+    ['an empty suggestion', { taskId: '7', category: '', content: '' }, 400],
+    ['an empty label', { taskId: '7', category: 'Slow Time,' }, 400],
+    ['a label with a space after the comma', { taskId: '7', category: 'Slow Time, Prompt Relevance' }, 400],
+    ['no category', { taskId: '7' }, 400],
+  ])('feedback with %s answers code %i', async (_name, fields, code) => {
+    for (const path of ['/contactus/image_feedback', '/contactus/edit_feedback']) {
+      expect((await call(standIn.url, salt(), path, fields, SEED_TOKEN)).code).toBe(code);
+    }
+  });
 });
 
 describe('faults', () => {

@@ -1,5 +1,5 @@
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
-import { deferred } from '#/support/testing/async';
+import { deferred } from '#/testing/async';
 import type { ConnectionKind } from '#/platform/connectivity';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { init } from './init';

@@ -1,13 +1,10 @@
-export interface AppLocale {
-  languageCode: string;
-  countryCode?: string;
-}
+import type { Locale } from '#/localization/translate';
 
 /**
  * The user-interface locale from a locale text ("zh_Hans_CN", "en_CN", "de_DE"): en_CN is shown
  * as en_US, and simplified and traditional Chinese keep only their script as the country part.
  */
-export function chooseLocale(text: string): AppLocale {
+export function chooseLocale(text: string): Locale {
   if (text.startsWith('en_CN')) return { languageCode: 'en', countryCode: 'US' };
   if (text.startsWith('zh_Hans')) return { languageCode: 'zh', countryCode: 'Hans' };
   if (text.startsWith('zh_Hant')) return { languageCode: 'zh', countryCode: 'Hant' };
@@ -18,5 +15,3 @@ export function chooseLocale(text: string): AppLocale {
   const countryCode = last && !/^[A-Z][a-z]{3}$/.test(last) ? last : undefined;
   return countryCode ? { languageCode, countryCode } : { languageCode };
 }
-
-export const FALLBACK_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '#/common_view/overlay_host';
@@ -9,10 +9,11 @@ import { appInfoPort } from '#/platform/app_info';
 import { GestureRoot } from '#/platform/gesture_root';
 import { logEvent } from '#/support/analytic/log_event';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { lazyAfterFirstFrame } from './first_frame';
 import { chooseLocale } from './locale_choice';
 
 // The navigation stack is not needed to draw the scaffold: it loads right after the first frame.
-const PageStack = lazy(() => import('#/platform/page_stack'));
+const PageStack = lazyAfterFirstFrame(() => import('#/platform/page_stack'));
 
 /** The locale read at start, else the platform's; null when neither gives one. */
 function uiLocaleText(): string | null {

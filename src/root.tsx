@@ -4,24 +4,23 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '#/common_view/theme';
+import { afterFirstFrame, markFirstFrame } from './first_frame';
 import { MyApp } from './my_app';
 
 const started = observable.box(false);
-let shown: () => void = () => {};
 
 /**
  * Marks the awaited start-up steps as done, so the root shows the app; answers when the app's
  * first frame is on screen.
  */
 export function markStarted(): Promise<void> {
-  const firstFrame = new Promise<void>((resolve) => (shown = resolve));
   runInAction(() => started.set(true));
-  return firstFrame;
+  return afterFirstFrame();
 }
 
 function Shown() {
   // Passive effects run after the frame is painted.
-  useEffect(() => shown(), []);
+  useEffect(() => markFirstFrame(), []);
   return <MyApp />;
 }
 

@@ -3,20 +3,21 @@
  * to draw the scaffold.
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
-import { installHistoryDevHooks } from '#/history/history_dev_hook';
-import { creationLinks } from '#/creation/creation_links';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { installHistoryDevHooks } from '#/history/history_dev_hook';
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { advertisingIdPort } from '#/platform/advertising_id';
+import { installGalleryDevHook } from '#/photo_gallery/gallery_dev_hook';
 import { installServicePlatform } from '#/platform/install_services';
-import { AnalyticHub, setSessionTokenProvider } from '#/support/analytic/analytic';
+import { AnalyticHub } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { API } from '#/support/api';
+import { setAppsFlyerIdProvider, setIdfaProvider } from '#/support/common_parameters';
 import { ConfigManager } from '#/support/config_manager';
 import { ImageManager } from '#/support/image_cache/image_manager';
-import { interceptorAnalytics } from '#/support/interceptor';
 import { QXDio } from '#/support/qx_dio';
+import { setSessionTokenSource } from '#/support/session_token';
 import { UserManager } from '#/user/user_manager';
 import { noopHooks, type StartupHooks } from './startup_hooks';
 
@@ -41,17 +42,13 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
+  installGalleryDevHook();
   installHistoryDevHooks();
-  const sessionToken = () => UserManager.instance.token;
-  QXDio.setTokenProvider(sessionToken);
-  setSessionTokenProvider(sessionToken);
-  QXDio.setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
-  QXDio.setIdfaProvider(() => advertisingIdPort.get().advertisingId());
-  const logEvent = (name: string, params?: Record<string, unknown>) => {
+  setSessionTokenSource(() => UserManager.instance.token);
+  setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
+  setIdfaProvider(() => advertisingIdPort.get().advertisingId());
+  connectEventSink((name, params) => {
     AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
-  };
-  creationLinks.logEvent = logEvent;
-  interceptorAnalytics.logEvent = logEvent;
-  connectEventSink(logEvent);
+  });
   connectAds(scaffoldLinks);
 }

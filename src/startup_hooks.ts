@@ -1,8 +1,8 @@
 import type { KVBox } from '#/platform/kv_store';
 
 /**
- * What the start-up sequence calls in the services that stand beside it. Each hook is connected
- * to its service in main.ts; a service not built yet keeps the no-op default.
+ * What the start-up sequence (first chunk) calls in the services (their own chunk). Each hook is
+ * connected to its service in services.ts; tests start from the no-op defaults.
  */
 export interface StartupHooks {
   imageManagerInit(): Promise<void>;

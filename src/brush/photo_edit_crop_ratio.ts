@@ -6,11 +6,7 @@ export class PhotoEditCropRatio {
   static readonly r1_1 = new PhotoEditCropRatio('r1_1', 1, 1, ImageRatio.r1_1);
   static readonly r3_2 = new PhotoEditCropRatio('r3_2', 3, 2, ImageRatio.r3_2);
 
-  static readonly values: readonly PhotoEditCropRatio[] = [
-    PhotoEditCropRatio.r2_3,
-    PhotoEditCropRatio.r1_1,
-    PhotoEditCropRatio.r3_2,
-  ];
+  static readonly values: readonly PhotoEditCropRatio[] = [PhotoEditCropRatio.r2_3, PhotoEditCropRatio.r1_1, PhotoEditCropRatio.r3_2];
 
   private constructor(
     readonly name: 'r2_3' | 'r1_1' | 'r3_2',

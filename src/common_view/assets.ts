@@ -14,6 +14,10 @@ export const images = {
   taskStatusRetry: require('../../assets/images/task_status_retry.webp'),
   toastSuccess: require('../../assets/images/toast_success.webp'),
   toastFailed: require('../../assets/images/toast_failed.webp'),
+  popupClose: require('../../assets/images/popup_close.webp'),
+  photoGalleryClose: require('../../assets/images/photo_gallery_close.webp'),
+  photoGallerySave: require('../../assets/images/photo_gallery_save.webp'),
+  photoGalleryShare: require('../../assets/images/photo_gallery_share.webp'),
   iconCommonBack: require('../../assets/images/icon_common_back.webp'),
   moreIconArrow: require('../../assets/images/more_icon_arrow.webp'),
   shareButtonArrow: require('../../assets/images/share_button_arrow.png'),
@@ -29,6 +33,8 @@ export const images = {
 /** The app's vector animations. */
 export const animations = {
   loadingTheme: require('../../assets/lottie/loading_theme.json'),
+  like: require('../../assets/lottie/like.json'),
+  dislike: require('../../assets/lottie/dislike.json'),
   loading: require('../../assets/lottie/loading.json'),
 } as const;
 

@@ -6,6 +6,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav } from '#/platform/nav';
+import { ImageManager } from '#/support/image_cache/image_manager';
 import { FullPreviewPage } from './full_preview_page';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -16,15 +17,17 @@ const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 
 
 async function renderPage(source: Uint8Array | string = PNG) {
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, bottom: 16, left: 0, right: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}>
       <FullPreviewPage source={source} />
     </SafeAreaProvider>,
   );
+  // Bytes are shown from their picture file, made in the background: the page takes it in here.
+  if (typeof source === 'string' || source.length === 0) return;
+  await act(async () => {
+    await ImageManager.instance.fileAddress(source);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  });
+  expect(screen.getByTestId('full-preview-picture')).toBeOnTheScreen();
 }
 
 /** A whole pinch: the fingers go down, spread by `factor` and lift. */
@@ -41,11 +44,7 @@ async function pinch(factor: number) {
 
 async function tap(testId: string) {
   await act(async () => {
-    fireGestureHandler(getByGestureTestId(testId), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
+    fireGestureHandler(getByGestureTestId(testId), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
   });
 }
 
@@ -134,9 +133,7 @@ test('a drag moves a zoomed picture only as far as its edges', async () => {
   });
   await settle();
   // At zoom 1 the picture has no overhang to show.
-  expect(screen.getByTestId('full-preview-image')).toHaveAnimatedStyle({
-    transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
-  });
+  expect(screen.getByTestId('full-preview-image')).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] });
 
   await tap('full-preview-double-tap');
   await settle();

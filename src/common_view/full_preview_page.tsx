@@ -108,16 +108,11 @@ export function FullPreviewPage({ source }: FullPreviewPageProps) {
         testID="full-preview"
         style={[
           styles.page,
-          {
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
         <Animated.View testID="full-preview-image" style={[styles.picture, pictureStyle]} onLayout={onLayout}>
-          {uri ? <Image source={{ uri }} style={styles.picture} contentFit="contain" /> : null}
+          {uri ? <Image source={{ uri }} style={styles.picture} contentFit="contain" testID="full-preview-picture" /> : null}
         </Animated.View>
       </View>
     </GestureDetector>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { overlayCount } from './overlay_host';
-import { renderWithOverlays } from './overlay_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { OverlaySlot } from './overlay_slot';
 import { dismissPageLoading, showPageLoading } from './page_loading';
 

@@ -22,7 +22,12 @@ export interface PopupButtonProps<R> {
 export function PopupButton<R>({ title, onPress, kind, style, testID }: PopupButtonProps<R>) {
   const context = usePopupContext<R>();
   const label = (
-    <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={MIN_LABEL_SIZE / LABEL_SIZE}>
+    <Text
+      style={styles.label}
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      minimumFontScale={MIN_LABEL_SIZE / LABEL_SIZE}
+    >
       {title}
     </Text>
   );

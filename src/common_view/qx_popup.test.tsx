@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { overlayCount } from './overlay_host';
-import { renderWithOverlays } from './overlay_test_kit';
+import { closeAllPopups, renderWithOverlays } from '#/testing/overlay_test_kit';
 import type { PopupContext } from './popup_context';
 import { QXPopup } from './qx_popup';
 import { QXPopupCommon, type QXPopupCommonOptions } from './qx_popup_common';
@@ -34,30 +33,13 @@ beforeEach(async () => {
   await renderWithOverlays();
 });
 
-afterEach(async () => {
-  // Every test leaves its pop-up closed; a left-over one would leak into the next test.
-  while (overlayCount() > 0) {
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-  }
-});
+afterEach(closeAllPopups);
 
 describe('QXPopupCommon.common', () => {
   test.each([
-    [
-      'no subtitle and one button when both texts are empty',
-      { secondaryTitle: '', secondaryActionTitle: '' },
-      false,
-      false,
-    ],
+    ['no subtitle and one button when both texts are empty', { secondaryTitle: '', secondaryActionTitle: '' }, false, false],
     ['no subtitle and one button when both are absent', {}, false, false],
-    [
-      'a subtitle and two buttons',
-      { secondaryTitle: 'It cannot be undone', secondaryActionTitle: 'Cancel' },
-      true,
-      true,
-    ],
+    ['a subtitle and two buttons', { secondaryTitle: 'It cannot be undone', secondaryActionTitle: 'Cancel' }, true, true],
   ])('%s', async (_name, options: QXPopupCommonOptions, subtitle, secondary) => {
     await showCommon(() => undefined, options);
     expect(screen.getByText('Delete it?')).toBeOnTheScreen();

@@ -9,7 +9,8 @@ import { WidgetPopup } from './widget_popup';
 
 /** A pop-up that shows a close button must say what it does. */
 export type QXPopupClose<R = unknown> =
-  { hasClose: true; closeClick: PopupAction<R> } | { hasClose?: false; closeClick?: PopupAction<R> };
+  | { hasClose: true; closeClick: PopupAction<R> }
+  | { hasClose?: false; closeClick?: PopupAction<R> };
 
 export type QXPopupProps<R = unknown> = {
   icon: ReactNode;

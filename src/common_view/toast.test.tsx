@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { overlayCount } from './overlay_host';
-import { renderWithOverlays, TEST_INSETS } from './overlay_test_kit';
+import { renderWithOverlays, TEST_INSETS } from '#/testing/overlay_test_kit';
 import { Toast, TOAST_GREEN, TOAST_RED } from './toast';
 import { showForLifetime, TOAST_LIFETIME_MS } from './toast_timer';
 
@@ -41,24 +41,13 @@ describe('showForLifetime', () => {
   });
 });
 
+
 describe('Toast', () => {
   test.each([
     ['show: green, 49 below the inset', () => Toast.show('Saved'), TOAST_GREEN, 49, false],
-    [
-      'show with an offset and an icon',
-      () => Toast.show('Saved', { extraOffset: 80, icon: <Text>ok</Text> }),
-      TOAST_GREEN,
-      80,
-      true,
-    ],
+    ['show with an offset and an icon', () => Toast.show('Saved', { extraOffset: 80, icon: <Text>ok</Text> }), TOAST_GREEN, 80, true],
     ['showError: red with its icon', () => Toast.showError(<Text>ok</Text>, 'Saved'), TOAST_RED, 49, true],
-    [
-      '_show with its own colour',
-      () => Toast._show(10, null, 'Saved', { backgroundColor: '#123456' }),
-      '#123456',
-      10,
-      false,
-    ],
+    ['_show with its own colour', () => Toast._show(10, null, 'Saved', { backgroundColor: '#123456' }), '#123456', 10, false],
   ])('%s', async (_name, show, color, offset, withIcon) => {
     await renderWithOverlays();
     await act(async () => show());

@@ -1,17 +1,17 @@
 /** @jest-environment node */
-import { until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { RequestStatus } from '#/painting/model/request_status';
 import { BrushControlMode } from '#/graffiti/brush_control_mode';
 import { API } from '#/support/api';
 import { UserManager } from '#/user/user_manager';
+import { connectEventSink } from '#/support/analytic/log_event';
 
 import type { StandInHandle } from '../../service/server';
 import { SEED_TOKEN } from '../../service/seed';
 import { BrushTaskHistoryManager } from './brush_task_history_manager';
-import { creationLinks } from './creation_links';
 import type { TaskHistoryManager } from './task_history_manager';
 import {
   BrushTask,
@@ -48,7 +48,7 @@ beforeEach(() => {
   txt.init();
   brush.init();
   events = [];
-  creationLinks.logEvent = (name, params) => void events.push([name, params]);
+  connectEventSink((name, params) => void events.push([name, params]));
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { RequestStatus } from '#/painting/model/request_status';
+import { logEvent } from '#/support/analytic/log_event';
 import { BroadcastStream, type Subscription } from '#/support/channel/broadcast_stream';
 import { socketUrl, WebSocketChannel } from '#/support/channel/web_socket_channel';
 import { socketBaseUrl } from '#/support/env';
@@ -9,7 +10,6 @@ import { qx_log } from '#/support/qx_kit/src/qx_log';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 import { UserManager } from '#/user/user_manager';
 
-import { creationLinks } from './creation_links';
 import { ComplexImage, resultBlurInfo, type Task, TaskPush, TaskStatus, TaskWSChannelError } from './task_model';
 
 /** What differs between the text-to-image and the brush manager. */
@@ -69,10 +69,7 @@ export abstract class TaskHistoryManager<T extends Task> {
   /** Makes the (inactive) channel; called once at start-up before anything else. */
   init(): void {
     if (this._innerChannel) return;
-    const channel = new WebSocketChannel(
-      socketUrl(socketBaseUrl(), this.calls.channelPath),
-      () => UserManager.instance.token,
-    );
+    const channel = new WebSocketChannel(socketUrl(socketBaseUrl(), this.calls.channelPath));
     channel.heartbeatCallback = () => this.checkPendingTasks();
     this._innerChannel = channel;
   }
@@ -265,7 +262,7 @@ export abstract class TaskHistoryManager<T extends Task> {
     qx_log(`⌛️ - 状态码: ${String(raw)} - id: ${push.taskId}`);
     runInAction(() => {
       if (raw === TaskStatus.done) {
-        creationLinks.logEvent(this.calls.successEvent, this.calls.successParams(task, Date.now()));
+        logEvent(this.calls.successEvent, this.calls.successParams(task, Date.now()));
         const user = push.user();
         if (user) UserManager.instance.updateUserInfo(withCurrentToken(user));
         else UserManager.instance.loadUserInfo().catch(() => undefined);
@@ -276,7 +273,7 @@ export abstract class TaskHistoryManager<T extends Task> {
         );
         task.setStatus(TaskStatus.done, { forced: true });
       } else if (raw === TaskStatus.failed) {
-        creationLinks.logEvent(this.calls.failureEvent, { from: 'server' });
+        logEvent(this.calls.failureEvent, { from: 'server' });
         task.setExtra(push.message());
         task.setStatus(TaskStatus.failed, { forced: true });
       } else {
@@ -288,14 +285,14 @@ export abstract class TaskHistoryManager<T extends Task> {
 
   private onPushFailure(e: unknown): void {
     qx_print(`task push not handled: ${describe(e)}`);
-    creationLinks.logEvent(this.calls.failureEvent, { from: 'server' });
+    logEvent(this.calls.failureEvent, { from: 'server' });
     this.stopTaskListener();
     this.errorStream.add(TaskWSChannelError.abort);
   }
 
   private onChannelError(error: unknown): void {
     qx_print(`task socket ended: ${describe(error)}`);
-    creationLinks.logEvent(this.calls.failureEvent, { from: 'socket' });
+    logEvent(this.calls.failureEvent, { from: 'socket' });
     this.stopTaskListener();
     this.errorStream.add(TaskWSChannelError.abort);
   }

@@ -34,12 +34,7 @@ describe('history elements', () => {
   test.each([
     ['no faceInfo', {}, undefined, false],
     ['only an id', { faceInfo: { id: 12 } }, '12', false],
-    [
-      'an id beyond 2^53 from the service reader',
-      { faceInfo: { id: '9007199254740993', demoFlag: true } },
-      '9007199254740993',
-      true,
-    ],
+    ['an id beyond 2^53 from the service reader', { faceInfo: { id: '9007199254740993', demoFlag: true } }, '9007199254740993', true],
     ['a big id as bigint', { faceInfo: { id: 1234567890123456789n } }, '1234567890123456789', false],
   ])('text-to-image element with %s', (_name, fields, faceId, demoFlag) => {
     const task = TxtToImageTask.fromHistoryElement({ taskId: '1', ...fields });
@@ -76,9 +71,7 @@ describe('history elements', () => {
 
   test('two tasks of one element have different local keys', () => {
     const element = { taskId: '1' };
-    expect(TxtToImageTask.fromHistoryElement(element).localKey).not.toBe(
-      TxtToImageTask.fromHistoryElement(element).localKey,
-    );
+    expect(TxtToImageTask.fromHistoryElement(element).localKey).not.toBe(TxtToImageTask.fromHistoryElement(element).localKey);
   });
 });
 
@@ -86,12 +79,7 @@ describe('makeSubmitParams', () => {
   test.each([
     ['a new task without a face', undefined, '', { ratio: '32', styleKey: 'anime', prompt: 'cat' }],
     ['a retried task', undefined, '99', { ratio: '32', styleKey: 'anime', prompt: 'cat', taskId: '99' }],
-    [
-      'a task with a face',
-      '9007199254740993',
-      '',
-      { ratio: '32', styleKey: 'anime', prompt: 'cat', faceId: '9007199254740993' },
-    ],
+    ['a task with a face', '9007199254740993', '', { ratio: '32', styleKey: 'anime', prompt: 'cat', faceId: '9007199254740993' }],
   ])('%s', (_name, faceId, taskId, expected) => {
     const task = new TxtToImageTask(false, faceId, 'cat', ImageRatio.r3_2, 'anime', { taskId });
     const params = task.makeSubmitParams();
@@ -145,9 +133,9 @@ describe('picture loading', () => {
   let get: jest.SpyInstance;
 
   beforeEach(() => {
-    get = jest
-      .spyOn(ImageManager.instance, 'get')
-      .mockImplementation(() => new Promise<PairImage>((resolve) => (answer = resolve)));
+    get = jest.spyOn(ImageManager.instance, 'get').mockImplementation(
+      () => new Promise<PairImage>((resolve) => (answer = resolve)),
+    );
   });
   afterEach(() => get.mockRestore());
 
@@ -200,12 +188,7 @@ describe('service formats', () => {
     ['nulls', { taskId: '5', taskStatus: null, leftTime: null }, ['5', 1, 0, 0]],
   ])('submit reply with %s', (_name, map, [taskId, status, left, painting]) => {
     const item = SubmitReplyItem.from(map);
-    expect([item.taskId, item.taskStatus, item.timeInfo.leftTime, item.timeInfo.paintingTime]).toEqual([
-      taskId,
-      status,
-      left,
-      painting,
-    ]);
+    expect([item.taskId, item.taskStatus, item.timeInfo.leftTime, item.timeInfo.paintingTime]).toEqual([taskId, status, left, painting]);
   });
 
   test.each([
@@ -220,11 +203,7 @@ describe('service formats', () => {
     ['no "data"', '{"x":1}', undefined],
     ['"data" null', '{"data":null}', undefined],
     ['a queuing push', '{"data":{"taskId":"9","taskStatus":1}}', '9'],
-    [
-      'an id beyond 2^53 kept as text',
-      '{"data":{"taskId":"1790000000000000001","taskStatus":2}}',
-      '1790000000000000001',
-    ],
+    ['an id beyond 2^53 kept as text', '{"data":{"taskId":"1790000000000000001","taskStatus":2}}', '1790000000000000001'],
   ])('push with %s', (_name, frame, taskId) => {
     expect(TaskPush.decode(frame)?.taskId).toBe(taskId);
   });

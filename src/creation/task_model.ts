@@ -13,7 +13,7 @@ import {
   readInt64,
   readList,
   readText,
-} from '#/painting/model/json_fields';
+} from '#/support/json_fields';
 import { randomUUID } from '#/platform/random_uuid';
 import { BlurInfo } from '#/support/image_cache/blur_info';
 import { ImageManager } from '#/support/image_cache/image_manager';
@@ -179,8 +179,7 @@ export abstract class Task {
   /** Starts loading the picture (higher priority) unless it is loaded or loading; does not wait. */
   loadImage(): void {
     const image = this.image;
-    if (!image || image.loadStatus === LoadImageStatus.completed || image.loadStatus === LoadImageStatus.loading)
-      return;
+    if (!image || image.loadStatus === LoadImageStatus.completed || image.loadStatus === LoadImageStatus.loading) return;
     image.loadImage({ higherPriority: true }).catch(() => undefined);
   }
 
@@ -267,11 +266,7 @@ export class TxtToImageTask extends Task {
 
   /** The fields of a text-to-image submit; the view-model adds "batch". */
   makeSubmitParams(): Record<string, unknown> {
-    const params: Record<string, unknown> = {
-      ratio: this.ratio.apiParameterValue,
-      styleKey: this.model,
-      prompt: this.prompt,
-    };
+    const params: Record<string, unknown> = { ratio: this.ratio.apiParameterValue, styleKey: this.model, prompt: this.prompt };
     if (this.faceId !== undefined) params.faceId = this.faceId;
     if (this.taskId !== '') params.taskId = this.taskId;
     return params;

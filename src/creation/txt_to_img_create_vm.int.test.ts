@@ -6,14 +6,14 @@ import { ImageRatio } from '#/painting/model/image_ratio';
 import { PaintingVM } from '#/painting/painting_vm';
 import { FakeStoreReview } from '#/platform/doubles';
 import { storeReviewPort } from '#/platform/store_review';
+import { connectEventSink } from '#/support/analytic/log_event';
 import { ConfigManager } from '#/support/config_manager';
 import { BlurInfo } from '#/support/image_cache/blur_info';
-import { until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 import { UserManager } from '#/user/user_manager';
 
 import type { StandInHandle } from '../../service/server';
-import { creationLinks } from './creation_links';
 import { NETWORK_ERROR_TEXT } from './network_error_text';
 import { LoadImageStatus, type TxtToImageTask } from './task_model';
 import { TxtToImgTaskHistoryManager } from './txt_to_img_task_history_manager';
@@ -47,7 +47,7 @@ beforeEach(() => {
   // what the "Created Result" page does while it is open
   manager.createPageVisible = true;
   events = [];
-  creationLinks.logEvent = (name, params) => void events.push([name, params]);
+  connectEventSink((name, params) => void events.push([name, params]));
   review = new FakeStoreReview();
   storeReviewPort.set(review);
   errors = [];
@@ -155,11 +155,7 @@ describe('failures', () => {
     await until(() => vm.generateAgainEnable, 'enabled');
 
     vm.dispose();
-    expect([manager.tasks.includes(failing), manager.tasks.includes(done), vm.tasks.slice()]).toEqual([
-      false,
-      true,
-      [done],
-    ]);
+    expect([manager.tasks.includes(failing), manager.tasks.includes(done), vm.tasks.slice()]).toEqual([false, true, [done]]);
     expect(done.image?.loadStatus).toBe(LoadImageStatus.none);
     expect(done.image?.pairImage.imageBytes).toBeUndefined();
     // 1:1 outside the page: blurred again in the history

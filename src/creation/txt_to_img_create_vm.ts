@@ -3,15 +3,15 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Toast } from '#/common_view/toast';
 import { tr } from '#/localization/translate';
 import type { ImageRatio } from '#/painting/model/image_ratio';
-import { isJsonMap } from '#/painting/model/json_fields';
 import { PaintingVM } from '#/painting/painting_vm';
 import { storeReviewPort } from '#/platform/store_review';
+import { logEvent } from '#/support/analytic/log_event';
 import { API } from '#/support/api';
 import type { Subscription } from '#/support/channel/broadcast_stream';
+import { isJsonMap } from '#/support/json_fields';
 import { qx_log } from '#/support/qx_kit/src/qx_log';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
-import { creationLinks } from './creation_links';
 import { networkErrorText } from './network_error_text';
 import {
   ComplexImage,
@@ -141,14 +141,14 @@ export class TxtToImgCreateVM {
     let ended = false;
     try {
       const data = await API.submitPrompt(params);
-      creationLinks.logEvent('creation_uploaded_success');
+      logEvent('creation_uploaded_success');
       ended = true;
       endSubmit(manager);
       this.applyReply(tasks, data);
     } catch (e) {
       qx_print(`text-to-image submit failed: ${describe(e)}`);
-      creationLinks.logEvent('creation_uploaded_unsuccess');
-      creationLinks.logEvent('creation_unsuccess', { from: 'server' });
+      logEvent('creation_uploaded_unsuccess');
+      logEvent('creation_unsuccess', { from: 'server' });
       if (!ended) endSubmit(manager);
       this.setStatus(tasks, TaskStatus.failed);
       throw e;
@@ -211,7 +211,7 @@ export class TxtToImgCreateVM {
 
   showInAppReviewIfNeeded(): void {
     if (!this.tasks.some((task) => task.image?.pairImage.imageBytes)) return;
-    creationLinks.logEvent('set_system_rate_express');
+    logEvent('set_system_rate_express');
     try {
       storeReviewPort
         .get()
@@ -296,12 +296,12 @@ export class TxtToImgCreateVM {
 
   private onPictureLoaded(image: ComplexImage, status: LoadImageStatus, started: number): void {
     if (status === LoadImageStatus.completed) {
-      creationLinks.logEvent('creation_downloaded_success', {
+      logEvent('creation_downloaded_success', {
         time: Math.trunc((Date.now() - started) / 1000),
         size: String(Math.round((image.pairImage.imageBytes?.length ?? 0) / 1024)),
       });
     } else if (status === LoadImageStatus.failed) {
-      creationLinks.logEvent('creation_unsuccess', { from: 'download' });
+      logEvent('creation_unsuccess', { from: 'download' });
       this.onError?.(networkErrorText());
     }
     this.updateGenerateAgainEnable();

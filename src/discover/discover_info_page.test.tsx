@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { renderWithOverlays } from '#/common_view/overlay_test_kit';
+import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { RecordingClipboard } from '#/platform/doubles';
 import { clipboardPort } from '#/platform/clipboard';

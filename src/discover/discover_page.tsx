@@ -1,20 +1,21 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
 import { PageLoadingBlock, PageRetryBlock } from '#/common_view/page_load_state';
 import { accentGradient, colors } from '#/common_view/theme';
+import { usePageViewModel } from '#/common_view/use_view_model';
 import { tr } from '#/localization/translate';
 import { Nav } from '#/platform/nav';
 import { servicesConnected } from '#/services_ready';
 
 import { DiscoverCard } from './discover_card';
 import { DISCOVER_INFO_PAGE, DiscoverInfoPage } from './discover_info_page';
-import type { DiscoverCardItem, DiscoverCardMap } from './discover_page_data';
+import { type DiscoverCardItem, type DiscoverCardMap, loadDiscoverCardList } from './discover_page_data';
 import { CARD_GAP, DISCOVER_TITLE_BAR_HEIGHT, discoverStyles, GROUP_STRIP_HEIGHT } from './discover_page_style';
 import { DiscoverPageState, DiscoverPageVM } from './discover_page_vm';
 
@@ -25,20 +26,16 @@ export interface DiscoverPageProps {
   adArea: ReactNode;
 }
 
-/** The feed's one load: the service client arrives with the services, so the tab never imports it. */
+/** The feed's one load, once the services chunk has set up the service client. */
 async function loadFromService(): Promise<DiscoverCardMap> {
   await servicesConnected();
-  const { loadDiscoverCardList } = await import('./discover_card_list');
   return loadDiscoverCardList();
 }
 
 /** The Discover tab: sample prompts grouped by style. Made once by the scaffold and kept. */
 export const DiscoverPage = observer(function DiscoverPage({ onTry, adArea }: DiscoverPageProps) {
-  const [vm] = useState(() => new DiscoverPageVM(loadFromService));
+  const vm = usePageViewModel(() => new DiscoverPageVM(loadFromService));
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    vm.start().catch(() => undefined);
-  }, [vm]);
   const openSample = (item: DiscoverCardItem) => {
     Nav.push(DISCOVER_INFO_PAGE, <DiscoverInfoPage item={item} onTry={onTry} />).catch(() => undefined);
   };

@@ -1,5 +1,6 @@
 import { tr } from '#/localization/translate';
-import { asList, asMap, optional, readText } from '#/painting/model/json_fields';
+import { asList, asMap, optional, readText } from '#/support/json_fields';
+import { loadAPI } from '#/support/load_api';
 
 export const ALL_GROUP = 'All';
 
@@ -47,4 +48,10 @@ export function groupDiscoverCards(prompts: unknown): DiscoverCardMap {
     groups.get(all)!.push(item);
   }
   return groups;
+}
+
+/** The feed from "/ai/promptList" (retried, answered from the response cache when it has an entry), grouped. */
+export async function loadDiscoverCardList(): Promise<DiscoverCardMap> {
+  const API = await loadAPI();
+  return groupDiscoverCards((await API.getDiscoverCardList()).prompts);
 }

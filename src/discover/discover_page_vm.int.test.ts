@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { MemoryKVStore } from '#/platform/doubles';
 import { QXDio } from '#/support/qx_dio';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import type { StandInHandle, StandInOptions } from '../../service/server';
-import { loadDiscoverCardList } from './discover_card_list';
+import { loadDiscoverCardList } from './discover_page_data';
 import { DiscoverPageState, DiscoverPageVM } from './discover_page_vm';
 
 const PROMPT_LIST = '/ai/promptList';
@@ -63,7 +63,7 @@ test.each([
 ])('the feed with %s', async (_name, prompts, expected) => {
   await serving({ seed: { prompts: prompts as never } });
   const vm = new DiscoverPageVM(loadDiscoverCardList);
-  await vm.start();
+  await vm.loadList();
   if (expected === 'failed') {
     expect([vm.state, vm.cardMap.size]).toEqual([DiscoverPageState.failed, 0]);
   } else {
@@ -76,7 +76,7 @@ test('HTTP 500 on a cold cache: four requests, the failed state, then "Retry" lo
   const service = await serving();
   service.setFault(PROMPT_LIST, { httpStatus: 500, times: 4 });
   const vm = new DiscoverPageVM(loadDiscoverCardList);
-  await vm.start();
+  await vm.loadList();
   expect([vm.state, service.requestCount(PROMPT_LIST)]).toEqual([DiscoverPageState.failed, 4]);
 
   const retry = vm.refreshList();

@@ -20,6 +20,7 @@ export class DiscoverPageVM {
   readonly cardMap: DiscoverCardMap = observable.map(new Map(), { deep: false });
   loading = false;
   failed = false;
+  private started = false;
 
   constructor(private readonly load: DiscoverLoader) {
     makeObservable(this, {
@@ -47,8 +48,16 @@ export class DiscoverPageVM {
     return this.cardMap.get(this.selectedKey) ?? [];
   }
 
-  /** The page's one load; again only through "Retry". */
-  start(): Promise<void> {
+  /** The page starts: its one load, unless it has loaded already (again only through "Retry"). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.loadList().catch(() => undefined);
+  }
+
+  dispose(): void {}
+
+  loadList(): Promise<void> {
     runInAction(() => {
       this.loading = true;
     });
@@ -70,7 +79,7 @@ export class DiscoverPageVM {
   refreshList(): Promise<void> {
     this.cardMap.clear();
     this.failed = false;
-    return this.start();
+    return this.loadList();
   }
 
   selectGroup(index: number, name: string): void {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setCurrentLocale } from '#/localization/translate';
 
 import { adState } from './ad_state';
-import { setUpAds, settle, type AdsKit } from './ad_test_kit';
+import { setUpAds, settle, type AdsKit } from '#/testing/ad_test_kit';
 import { bannerSlot } from './banner_ad';
 import { bannerInset } from './banner_inset';
 import { NativeADView } from './native_ad_view';

@@ -2,13 +2,13 @@ import { MainScaffoldVM } from '#/home/main_scaffold_vm';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { init } from '#/init';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
-import { until } from '#/support/testing/async';
+import { until } from '#/testing/async';
 import { noopHooks } from '#/startup_hooks';
 
 import { adStartupHooks, connectAds } from './ad_connect';
 import { connectAdSwitches } from './ad_switches';
 import { bannerSlot } from './banner_ad';
-import { setUpAds, settle, type AdsKit } from './ad_test_kit';
+import { setUpAds, settle, type AdsKit } from '#/testing/ad_test_kit';
 import { InterstitialAD } from './interstitial_ad';
 import { OpenAD } from './open_ad';
 import { QXADHelper } from './qx_ad_helper';

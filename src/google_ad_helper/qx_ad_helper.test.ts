@@ -4,7 +4,7 @@ import { ConfigManager } from '#/support/config_manager';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 
 import { connectAdSwitches } from './ad_switches';
-import { setUpAds, settle } from './ad_test_kit';
+import { setUpAds, settle } from '#/testing/ad_test_kit';
 import { bannerSlots } from './banner_ad';
 import { InterstitialAD } from './interstitial_ad';
 import { QXADHelper } from './qx_ad_helper';

@@ -19,9 +19,5 @@ test('each mode is sent as its own name', () => {
 });
 
 test('crop ratios map member by member to image ratios', () => {
-  expect(PhotoEditCropRatio.values.map((r) => r.imageRatio)).toEqual([
-    ImageRatio.r2_3,
-    ImageRatio.r1_1,
-    ImageRatio.r3_2,
-  ]);
+  expect(PhotoEditCropRatio.values.map((r) => r.imageRatio)).toEqual([ImageRatio.r2_3, ImageRatio.r1_1, ImageRatio.r3_2]);
 });

@@ -4,11 +4,7 @@ export class BrushControlMode {
   static readonly control = new BrushControlMode('control', 'Control');
   static readonly prompt = new BrushControlMode('prompt', 'Free');
 
-  static readonly values: readonly BrushControlMode[] = [
-    BrushControlMode.balance,
-    BrushControlMode.control,
-    BrushControlMode.prompt,
-  ];
+  static readonly values: readonly BrushControlMode[] = [BrushControlMode.balance, BrushControlMode.control, BrushControlMode.prompt];
 
   private constructor(
     readonly name: 'balance' | 'control' | 'prompt',

@@ -1,13 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
 import { PageLoadingBlock, PageRetryBlock } from '#/common_view/page_load_state';
 import { PageTitleBar } from '#/common_view/page_title_bar';
+import { usePageViewModel } from '#/common_view/use_view_model';
 import type { TxtToImageTask } from '#/creation/task_model';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
@@ -33,12 +34,7 @@ function goBack(): void {
 
 /** "Creation History": the text-to-image tasks of the history manager as a paged grid. */
 export const HistoryPage = observer(function HistoryPage() {
-  const [vm] = useState(() => new HistoryPageVM(TxtToImgTaskHistoryManager.instance));
-  // Pruned before the first paint; the subscriptions live as long as the page.
-  useLayoutEffect(() => {
-    vm.enter();
-    return () => vm.dispose();
-  }, [vm]);
+  const vm = usePageViewModel(() => new HistoryPageVM(TxtToImgTaskHistoryManager.instance));
   const insets = useSafeAreaInsets();
   return (
     <View style={historyStyles.page} testID="history-page">

@@ -56,12 +56,12 @@ afterEach(() => {
 
 describe('pruning the shared list', () => {
   test('on entry failed tasks and done tasks whose picture failed go; a never-loaded picture stays', () => {
-    vm.enter();
+    vm.start();
     expect(names()).toEqual(['submitting', 'queuing', 'creating', 'done-none', 'done-loading', 'done-completed']);
   });
 
   test('an error-stream event drops what cannot be followed and done tasks without a loaded picture; failed stay', async () => {
-    vm.enter();
+    vm.start();
     const lateFailure = task('late-failed', -1);
     runInAction(() => manager.tasks.push(lateFailure));
     manager.errorStream.add(TaskWSChannelError.abort);
@@ -70,7 +70,7 @@ describe('pruning the shared list', () => {
   });
 
   test('a push that fails a task removes it; other pushes remove nothing; a closed page hears nothing', async () => {
-    vm.enter();
+    vm.start();
     const [, queuing, creating] = manager.tasks;
     queuing.setStatus(-1, { forced: true });
     manager.taskStatusChangeStream.add(queuing);
@@ -106,7 +106,7 @@ test('opening after a failed first page loads it again at once', () => {
   runInAction(() => {
     manager.requestStatus = RequestStatus.failed;
   });
-  vm.enter();
+  vm.start();
   expect(vm.content).toBe('loading');
 });
 

@@ -33,7 +33,7 @@ export class HistoryPageVM<T extends Task> {
   constructor(readonly manager: TaskHistoryManager<T>) {}
 
   /** The page opens: prune, reload a failed first page, then follow failures and failed tasks. */
-  enter(): void {
+  start(): void {
     const manager = this.manager;
     this.removeWhere(
       (task) =>

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import type { TxtToImageTask } from '#/creation/task_model';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
-import { until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import type { StandInHandle } from '../../service/server';
 import { HistoryPageVM } from './history_page_vm';
@@ -39,7 +39,7 @@ const ids = () => manager.tasks.map((t) => t.taskId);
 
 test('the last cell pages in older entries after "oldestTaskId"; a second ask before the answer adds nothing; an empty page ends it', async () => {
   await manager.loadFirstPageHistory();
-  vm.enter();
+  vm.start();
   expect([vm.content, manager.tasks.length]).toEqual(['grid', 10]);
 
   vm.cellBuilt(8);

@@ -4,7 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images, precacheAssets } from '#/common_view/assets';
-import { colors } from '#/common_view/theme';
+import { backgrounds, colors } from '#/common_view/theme';
+import { usePageViewModel } from '#/common_view/use_view_model';
+import { afterFirstFrame } from '#/first_frame';
 import { tr } from '#/localization/translate';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
 import { MainScaffoldVM } from './main_scaffold_vm';
@@ -61,17 +63,18 @@ function TabStack({ selected, pages }: { selected: number; pages: ReactNode[] })
 }
 
 export const MainScaffoldPage = observer(function MainScaffoldPage() {
-  const [vm] = useState(() => new MainScaffoldVM(scaffoldLinks));
+  const vm = usePageViewModel(() => new MainScaffoldVM(scaffoldLinks));
   const [pages] = useState(() => tabPages((sample) => vm.tryPrompt(sample)));
 
   useEffect(() => {
-    vm.start();
-    const frame = requestAnimationFrame(() => precacheAssets(PRELOADED_ICONS));
+    let mounted = true;
+    afterFirstFrame()
+      .then(() => mounted && precacheAssets(PRELOADED_ICONS))
+      .catch(() => undefined);
     return () => {
-      cancelAnimationFrame(frame);
-      vm.dispose();
+      mounted = false;
     };
-  }, [vm]);
+  }, []);
 
   const items: CustomBottomNavigationBarItem[] = TABS.map((tab, i) => ({
     selected: vm.selectedTab === i,
@@ -87,7 +90,7 @@ export const MainScaffoldPage = observer(function MainScaffoldPage() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <Image source={images.homeBackground} style={styles.background} resizeMode="cover" />
+      <Image source={backgrounds.home} style={styles.background} resizeMode="cover" />
       <TabStack selected={vm.selectedTab} pages={pages} />
       <CustomBottomNavigationBar items={items} />
     </View>

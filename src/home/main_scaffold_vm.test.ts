@@ -84,8 +84,20 @@ test('switching to Creation asks the composer for a random suggestion; the first
 });
 
 test.each([
-  ['known style and ratio', ['anime', 'cyberpunk', 'realistic'], { promptImageStyleKey: 'realistic', promptImageSize: '32' }, 2, ImageRatio.r3_2],
-  ['unknown style keeps the selected one', ['anime', 'cyberpunk'], { promptImageStyleKey: 'ink', promptImageSize: '' }, 1, ImageRatio.r2_3],
+  [
+    'known style and ratio',
+    ['anime', 'cyberpunk', 'realistic'],
+    { promptImageStyleKey: 'realistic', promptImageSize: '32' },
+    2,
+    ImageRatio.r3_2,
+  ],
+  [
+    'unknown style keeps the selected one',
+    ['anime', 'cyberpunk'],
+    { promptImageStyleKey: 'ink', promptImageSize: '' },
+    1,
+    ImageRatio.r2_3,
+  ],
   ['empty style list', [], { promptImageStyleKey: 'anime', promptImageSize: '99' }, 0, ImageRatio.r2_3],
 ])('trying a discover sample: %s', (_name, keys, sample, styleIndex, ratio) => {
   const { links, events } = makeLinks();

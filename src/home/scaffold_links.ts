@@ -1,6 +1,5 @@
 import { logEvent } from '#/support/analytic/log_event';
 
-
 /** What the scaffold needs of services built elsewhere; each has a harmless default until connected. */
 export interface ScaffoldLinks {
   logEvent(name: string): void;

@@ -4,8 +4,8 @@ import { secureStorePort } from '#/platform/secure_store';
 import { API } from '#/support/api';
 import { ConfigManager } from '#/support/config_manager';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
-import { until } from '#/support/testing/async';
-import { connectToStandIn, startTaskStandIn } from '#/support/testing/task_stand_in';
+import { until } from '#/testing/async';
+import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 import { UserManager } from '#/user/user_manager';
 
 import type { PathFault } from '../../service/faults';

@@ -5,7 +5,7 @@ import { preferencesPort } from '#/platform/preferences';
 import { API, type ServiceMap } from '#/support/api';
 import { ConfigManager } from '#/support/config_manager';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
-import { deferred } from '#/support/testing/async';
+import { deferred } from '#/testing/async';
 
 import { FacesVM } from './faces_vm';
 import { LooksLikeFace } from './model/looks_like_model';

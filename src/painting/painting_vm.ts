@@ -10,7 +10,7 @@ import { qx_print } from '#/support/qx_kit/src/qx_print';
 
 import { FacesVM } from './faces_vm';
 import { ImageRatio } from './model/image_ratio';
-import { asMap, decodeJsonText, isJsonMap, type JsonMap, readList } from './model/json_fields';
+import { asMap, decodeJsonText, isJsonMap, type JsonMap, readList } from '#/support/json_fields';
 import { type LooksLikeFace, LooksLikeModel } from './model/looks_like_model';
 import { PaintingTagCategory, RECENT_CATEGORY_KEY, Style, SuggestionText } from './model/painting_model';
 import { DataRequestStatus } from './model/request_status';

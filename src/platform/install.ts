@@ -5,15 +5,20 @@ import { appLifecycle } from './impl/app_lifecycle';
 import { kvStore } from './impl/kv_store';
 import { preferences } from './impl/preferences';
 import { kvStorePort } from './kv_store';
+import { installPorts, portTable } from './port';
 import { preferencesPort } from './preferences';
 
 /**
- * Installs the platform services that the first frame needs (device or web, chosen by file
- * extension). The rest come with the services chunk: install_services.ts.
+ * The platform services that the first frame needs (device or web, chosen by file extension).
+ * The rest come with the services chunk: install_services.ts.
  */
+export const firstFramePorts = portTable([
+  [appInfoPort, appInfo],
+  [preferencesPort, preferences],
+  [kvStorePort, kvStore],
+  [appLifecyclePort, appLifecycle],
+]);
+
 export function installPlatform(): void {
-  appInfoPort.set(appInfo);
-  preferencesPort.set(preferences);
-  kvStorePort.set(kvStore);
-  appLifecyclePort.set(appLifecycle);
+  installPorts(firstFramePorts);
 }

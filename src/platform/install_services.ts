@@ -19,31 +19,48 @@ import { debugProxyChannel } from './impl/debug_proxy';
 import { facebookAppEvents } from './impl/facebook_app_events';
 import { fileSystem } from './impl/file_system';
 import { firebaseAnalytics } from './impl/firebase_analytics';
+import { globalWebSocket } from './impl/global_web_socket';
 import { http } from './impl/http';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
 import { visibility } from './impl/visibility';
 import { loaderWorkerPort } from './loader_worker';
+import { photoAlbum } from './impl/photo_album';
+import { shareDirectory } from './impl/share_directory';
+import { shareSheet } from './impl/share_sheet';
+import { photoAlbumPort } from './photo_album';
+import { installPorts, portTable } from './port';
+import { shareDirectoryPort } from './share_directory';
+import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
 import { visibilityPort } from './visibility';
+import { webSocketPort } from './web_socket';
 
-/** Installs the platform services that only the app's services use; loaded after the first frame. */
+/** The platform services that only the app's services use; loaded after the first frame. */
+export const servicePorts = portTable([
+  [connectivityPort, connectivity],
+  [secureStorePort, secureStore],
+  [httpPort, http],
+  [webSocketPort, globalWebSocket],
+  [debugProxyChannelPort, debugProxyChannel],
+  [fileSystemPort, fileSystem],
+  [loaderWorkerPort, loaderWorker],
+  [firebaseAnalyticsPort, firebaseAnalytics],
+  [crashlyticsPort, crashlytics],
+  [appsFlyerPort, appsFlyerSdk],
+  [facebookAppEventsPort, facebookAppEvents],
+  [storeReviewPort, storeReview],
+  [adSdkPort, adSdk],
+  [advertisingIdPort, advertisingId],
+  [visibilityPort, visibility],
+  [photoAlbumPort, photoAlbum],
+  [shareSheetPort, shareSheet],
+  [shareDirectoryPort, shareDirectory],
+  [clipboardPort, clipboard],
+]);
+
 export function installServicePlatform(): void {
-  connectivityPort.set(connectivity);
-  secureStorePort.set(secureStore);
-  httpPort.set(http);
-  debugProxyChannelPort.set(debugProxyChannel);
-  fileSystemPort.set(fileSystem);
-  loaderWorkerPort.set(loaderWorker);
-  firebaseAnalyticsPort.set(firebaseAnalytics);
-  crashlyticsPort.set(crashlytics);
-  appsFlyerPort.set(appsFlyerSdk);
-  facebookAppEventsPort.set(facebookAppEvents);
-  storeReviewPort.set(storeReview);
-  adSdkPort.set(adSdk);
-  advertisingIdPort.set(advertisingId);
-  visibilityPort.set(visibility);
-  clipboardPort.set(clipboard);
+  installPorts(servicePorts);
 }

@@ -1,4 +1,3 @@
-import { globalWebSocket } from './impl/global_web_socket';
 import { definePort } from './port';
 
 /** What a socket reports to its owner; exactly one of onError and onClose ends it. */
@@ -30,6 +29,5 @@ export interface WebSocketPort {
   connect(url: string, options: WebSocketOptions, handlers: WebSocketHandlers): WebSocketConnection;
 }
 
-/** The platform WebSocket client; the global WebSocket on the device and on web, replaceable in tests. */
+/** The platform WebSocket client: the global WebSocket on the device and on web. */
 export const webSocketPort = definePort<WebSocketPort>('web_socket');
-webSocketPort.set(globalWebSocket);

@@ -2,7 +2,7 @@ import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { HttpFailure } from '#/platform/http';
 
 import { API } from './api';
-import { interceptorAnalytics } from './interceptor';
+import { connectEventSink } from './analytic/log_event';
 import { QXDio } from './qx_dio';
 import { QXAppInfo } from './qx_kit/src/qx_app_info';
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
   QXDio.init('http://service.test', await doubles.kvStore.openBox('dio_cache'));
   API.init();
   events = [];
-  interceptorAnalytics.logEvent = (name) => void events.push(name);
+  connectEventSink((name) => void events.push(name));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

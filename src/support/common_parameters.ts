@@ -2,18 +2,15 @@ import { appInfoPort } from '#/platform/app_info';
 import type { FormField } from '#/platform/http';
 
 import { QXAppInfo } from './qx_kit/src/qx_app_info';
+import { sessionToken } from './session_token';
 
 type Maybe<T> = T | null | undefined;
 export type TextProvider = () => Maybe<string> | Promise<Maybe<string>>;
 
-// The session and the analytics hub are separate services; they plug their values in here.
-let tokenProvider: () => Maybe<string> = () => undefined;
+// The advertising id and the analytics hub are separate services; they plug their values in here.
 let idfaProvider: TextProvider = () => undefined;
 let appsFlyerIdProvider: TextProvider = () => undefined;
 
-export function setTokenProvider(provider: () => Maybe<string>): void {
-  tokenProvider = provider;
-}
 export function setIdfaProvider(provider: TextProvider): void {
   idfaProvider = provider;
 }
@@ -21,14 +18,9 @@ export function setAppsFlyerIdProvider(provider: TextProvider): void {
   appsFlyerIdProvider = provider;
 }
 
-export function currentToken(): string | undefined {
-  const token = tokenProvider();
-  return token ? token : undefined;
-}
-
 /** Puts "***" where the session token's value appears, for texts that reach a trace or an error. */
 export function redactToken(text: string): string {
-  const token = currentToken();
+  const token = sessionToken();
   return token ? text.split(token).join('***') : text;
 }
 
@@ -87,7 +79,7 @@ export async function buildCommonParameters(): Promise<Map<string, unknown>> {
     ['platform', 'android'],
     ['osVersion', await QXAppInfo.osVersion()],
   ]);
-  const token = currentToken();
+  const token = sessionToken();
   if (token) params.set('token', token);
   const idfa = await optional(idfaProvider);
   if (idfa) params.set('idfa', idfa);

@@ -1,16 +1,9 @@
 import type { HttpBody, HttpFailure, HttpInterceptor, HttpRequestInfo, HttpResponse } from '#/platform/http';
 
+import { logEvent } from './analytic/log_event';
 import { fieldsWithoutToken, redactToken } from './common_parameters';
 import { qx_log } from './qx_kit/src/qx_log';
 import { jsonText } from './service_json';
-
-/** Where the interceptor's analytics events go; main.ts connects it to the analytics hub. */
-export const interceptorAnalytics = {
-  logEvent: (name: string, params?: Record<string, unknown>): void => {
-    void name;
-    void params;
-  },
-};
 
 const RULE_LINE = '='.repeat(40);
 export const REQUEST_TRACE_PREFIX = 'request fields: ';
@@ -36,7 +29,7 @@ export class ClientInterceptor implements HttpInterceptor {
   }
 
   onError(_request: HttpRequestInfo, failure: HttpFailure): void {
-    if (failure.isTimeout) interceptorAnalytics.logEvent('server_delay');
+    if (failure.isTimeout) logEvent('server_delay');
   }
 }
 

@@ -8,12 +8,13 @@ import { http } from '#/platform/impl/http';
 import type { KVBox } from '#/platform/kv_store';
 
 import { API } from './api';
-import { buildCommonParameters } from './common_parameters';
+import { buildCommonParameters, setAppsFlyerIdProvider, setIdfaProvider } from './common_parameters';
 import { REQUEST_TRACE_PREFIX } from './interceptor';
 import { QXDio, QXResponseException } from './qx_dio';
 import { BAD_CODE_MESSAGE, EMPTY_BODY_MESSAGE } from './qx_dio_envelope';
 import { QXAppInfo } from './qx_kit/src/qx_app_info';
-import { formOf, LocalHttpServer, multipartOf, sendJson, type ReceivedRequest } from './testing/local_http_server';
+import { setSessionTokenSource } from './session_token';
+import { formOf, LocalHttpServer, multipartOf, sendJson, type ReceivedRequest } from '#/testing/local_http_server';
 
 const SALT = 'dEv5aLt9x'; // .env's development salt, the one the stand-in shares
 
@@ -61,7 +62,7 @@ beforeEach(async () => {
   box = await doubles.kvStore.openBox('dio_cache');
   QXDio.init(await server.start(), box);
   QXDio.setCommonParametersBuilder(buildCommonParameters);
-  QXDio.setTokenProvider(() => undefined);
+  setSessionTokenSource(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -109,9 +110,9 @@ describe('signed form post', () => {
   });
 
   test('a session token, an advertising id and an AppsFlyer id join the signed fields', async () => {
-    QXDio.setTokenProvider(() => 'tok-1');
-    QXDio.setIdfaProvider(async () => 'ad-id');
-    QXDio.setAppsFlyerIdProvider(() => Promise.reject(new Error('not started')));
+    setSessionTokenSource(() => 'tok-1');
+    setIdfaProvider(async () => 'ad-id');
+    setAppsFlyerIdProvider(() => Promise.reject(new Error('not started')));
     await QXDio.post('/user/getinfo');
     const form = formOf(server.requests[0]);
     expect(form.map(([k]) => k).slice(-3)).toEqual(['token', 'idfa', 'sign']);
@@ -126,7 +127,7 @@ test.each<[string, () => Promise<string | null>, string | undefined]>([
   ['a read that fails', () => Promise.reject(new Error('no play services')), undefined],
 ])('"idfa" with %s from the device', async (_name, read, idfa) => {
   doubles.advertisingId.read = read;
-  QXDio.setIdfaProvider(() => advertisingIdPort.get().advertisingId());
+  setIdfaProvider(() => advertisingIdPort.get().advertisingId());
   await QXDio.post('/user/getinfo');
   expect(Object.fromEntries(formOf(server.requests[0])).idfa).toBe(idfa);
 });
@@ -323,7 +324,7 @@ test('a large upload that went out whole but gets no reply fails with the receiv
 test('the request trace shows every field but the token, and no line or error carries the token', async () => {
   const token = 'tok-SECRET-42';
   API.init();
-  QXDio.setTokenProvider(() => token);
+  setSessionTokenSource(() => token);
   await QXDio.post('/ai/hinttags', { queryParameters: { prompt: 'sky' } });
 
   const lines = log.mock.calls.map((c) => String(c[0]));

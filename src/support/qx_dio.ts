@@ -2,14 +2,7 @@ import { proxyManager } from '#/platform/debug_proxy';
 import { httpPort, isHttpFailure, type FormField, type HttpClient, type HttpTimeouts } from '#/platform/http';
 import type { KVBox } from '#/platform/kv_store';
 
-import {
-  fieldsWithoutToken,
-  redactToken,
-  setAppsFlyerIdProvider,
-  setIdfaProvider,
-  setTokenProvider,
-  type TextProvider,
-} from './common_parameters';
+import { fieldsWithoutToken, redactToken } from './common_parameters';
 import { readResponseCache, responseCacheKey, writeResponseCache } from './qx_dio_cache';
 import { unwrapEnvelope } from './qx_dio_envelope';
 import {
@@ -92,21 +85,6 @@ export class QXDio {
 
   static setCommonParametersBuilder(builder: ParameterBuilder | undefined): void {
     commonParameters = builder;
-  }
-
-  /** The session token for "token"; absent or "" sends none. */
-  static setTokenProvider(provider: () => string | null | undefined): void {
-    setTokenProvider(provider);
-  }
-
-  /** The advertising id for "idfa"; a failing read is ignored. */
-  static setIdfaProvider(provider: TextProvider): void {
-    setIdfaProvider(provider);
-  }
-
-  /** The AppsFlyer UID for "appsflyerId". */
-  static setAppsFlyerIdProvider(provider: TextProvider): void {
-    setAppsFlyerIdProvider(provider);
   }
 
   /** Signed form POST; answers the envelope's "data" as the caller types it. */

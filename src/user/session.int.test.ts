@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { until } from '#/support/testing/async';
+import { until } from '#/testing/async';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { httpPort } from '#/platform/http';
 import { http } from '#/platform/impl/http';
@@ -7,6 +7,7 @@ import { API } from '#/support/api';
 import { ConfigManager } from '#/support/config_manager';
 import { QXDio } from '#/support/qx_dio';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { setSessionTokenSource } from '#/support/session_token';
 import { init } from '#/init';
 import { noopHooks, type StartupHooks } from '#/startup_hooks';
 
@@ -31,7 +32,7 @@ async function startProcess(kind: 'wifi' | 'none') {
   UserManager.resetForTesting();
   ConfigManager.resetForTesting();
   QXDio.resetForTesting();
-  QXDio.setTokenProvider(() => UserManager.instance.token);
+  setSessionTokenSource(() => UserManager.instance.token);
   doubles.connectivity.kind = kind;
   await init(hooks);
 }

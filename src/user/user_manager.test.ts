@@ -1,7 +1,7 @@
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { API } from '#/support/api';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
-import { deferred } from '#/support/testing/async';
+import { deferred } from '#/testing/async';
 import { UserManager } from './user_manager';
 
 let doubles: TestDoubles;

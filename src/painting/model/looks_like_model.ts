@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readBool, readInt64, readList, readText } from './json_fields';
+import { asMap, type JsonMap, readBool, readInt64, readList, readText } from '#/support/json_fields';
 
 /** A face the user uploaded, or a built-in demo face. */
 export class LooksLikeFace {

@@ -30,11 +30,7 @@ describe('ImageRatio', () => {
 
 describe('element readers', () => {
   test.each([
-    [
-      'style',
-      () => Style.from({ styleKey: 'anime', styleName: 'Anime', styleImageUrl: 'u' }),
-      { styleKey: 'anime', styleName: 'Anime', styleImageUrl: 'u' },
-    ],
+    ['style', () => Style.from({ styleKey: 'anime', styleName: 'Anime', styleImageUrl: 'u' }), { styleKey: 'anime', styleName: 'Anime', styleImageUrl: 'u' }],
     [
       'suggestion',
       () => SuggestionText.from({ suggestionKey: 'k', suggestionKeyword: 'cat', suggestionKeywordDetail: 'a cat' }),
@@ -47,10 +43,7 @@ describe('element readers', () => {
   test.each([
     ['style without styleImageUrl', () => Style.from({ styleKey: 'a', styleName: 'b' })],
     ['style with a numeric name', () => Style.from({ styleKey: 'a', styleName: 1, styleImageUrl: 'u' })],
-    [
-      'suggestion without suggestionKey',
-      () => SuggestionText.from({ suggestionKeyword: 'a', suggestionKeywordDetail: 'b' }),
-    ],
+    ['suggestion without suggestionKey', () => SuggestionText.from({ suggestionKeyword: 'a', suggestionKeywordDetail: 'b' })],
     ['tag without tagValue', () => PaintingTagItem.from({ tagKey: 'k' })],
   ])('%s fails', (_name, read) => {
     expect(read).toThrow();
@@ -61,21 +54,9 @@ describe('PaintingTagCategory', () => {
   const tag = (k: string, v: string) => ({ tagKey: k, tagValue: v });
 
   test.each([
-    [
-      'service list form',
-      { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: [tag('k1', 'cat'), tag('k2', 'dog')] },
-      ['k1', 'k2'],
-    ],
-    [
-      'list of texts',
-      { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: [JSON.stringify(tag('k1', 'cat'))] },
-      ['k1'],
-    ],
-    [
-      'text of a list of maps',
-      { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: JSON.stringify([tag('k1', 'cat')]) },
-      ['k1'],
-    ],
+    ['service list form', { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: [tag('k1', 'cat'), tag('k2', 'dog')] }, ['k1', 'k2']],
+    ['list of texts', { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: [JSON.stringify(tag('k1', 'cat'))] }, ['k1']],
+    ['text of a list of maps', { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: JSON.stringify([tag('k1', 'cat')]) }, ['k1']],
     ['the text "[]"', { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: '[]' }, []],
   ])('reads the %s', (_name, map, keys) => {
     const category = PaintingTagCategory.from(map);
@@ -84,10 +65,7 @@ describe('PaintingTagCategory', () => {
   });
 
   test.each([
-    [
-      'a tag without tagValue',
-      { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: [tag('k1', 'cat'), { tagKey: 'k2' }] },
-    ],
+    ['a tag without tagValue', { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: [tag('k1', 'cat'), { tagKey: 'k2' }] }],
     ['a malformed embedded text', { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: '[{' }],
     ['a list member that is a map', { titleKey: 't', titleValue: 'T', hintTagDetailInfoList: { a: 1 } }],
     ['no titleValue', { titleKey: 't', hintTagDetailInfoList: [] }],
@@ -96,10 +74,7 @@ describe('PaintingTagCategory', () => {
   });
 
   test('writes three nested layers and reads them back', () => {
-    const category = new PaintingTagCategory('recent', 'Recent', [
-      new PaintingTagItem('k1', 'cat'),
-      new PaintingTagItem('k2', 'dog'),
-    ]);
+    const category = new PaintingTagCategory('recent', 'Recent', [new PaintingTagItem('k1', 'cat'), new PaintingTagItem('k2', 'dog')]);
     const text = category.toJSONString();
     const outer = JSON.parse(text);
     expect(Object.keys(outer)).toEqual(['titleKey', 'titleValue', 'hintTagDetailInfoList']);
@@ -126,7 +101,7 @@ describe('faces', () => {
     ['a safe number', 42, '42'],
     ['a bigint', 1234567890123456789n, '1234567890123456789'],
     ['a lossless number', new LosslessNumber('9007199254740993'), '9007199254740993'],
-    ["the service reader's text of a big integer", '9007199254740993', '9007199254740993'],
+    ['the service reader\'s text of a big integer', '9007199254740993', '9007199254740993'],
   ])('an id given as %s keeps every digit', (_name, id, expected) => {
     expect(LooksLikeModel.from({ faces: [{ id, url: 'u', demoFlag: true }] }).faces[0].id).toBe(expected);
   });
@@ -135,26 +110,15 @@ describe('faces', () => {
     ['lossless-json', (text: string) => parse(text)],
     ['the service reader', parseServiceJson],
   ])('a reply read by %s keeps ids beyond 2^53', (_name, read) => {
-    const data = read(
-      '{"faces":[{"id":9007199254740993,"url":"u","demoFlag":false},{"id":7,"url":"v","demoFlag":true}]}',
-    );
-    expect(LooksLikeModel.from(data as Record<string, unknown>).faces.map((f) => f.id)).toEqual([
-      '9007199254740993',
-      '7',
-    ]);
+    const data = read('{"faces":[{"id":9007199254740993,"url":"u","demoFlag":false},{"id":7,"url":"v","demoFlag":true}]}');
+    expect(LooksLikeModel.from(data as Record<string, unknown>).faces.map((f) => f.id)).toEqual(['9007199254740993', '7']);
   });
 
   test.each([
     ['an id given as text', [{ id: '12', url: 'u', demoFlag: false }]],
     ['a fractional id', [{ id: 1.5, url: 'u', demoFlag: false }]],
     ['an id beyond 64 bits', [{ id: 2n ** 63n, url: 'u', demoFlag: false }]],
-    [
-      'a good face then one without demoFlag',
-      [
-        { id: 1, url: 'u', demoFlag: false },
-        { id: 2, url: 'u' },
-      ],
-    ],
+    ['a good face then one without demoFlag', [{ id: 1, url: 'u', demoFlag: false }, { id: 2, url: 'u' }]],
     ['a face that is not a map', ['x']],
   ])('%s fails the whole list', (_name, faces) => {
     expect(() => LooksLikeModel.from({ faces })).toThrow();

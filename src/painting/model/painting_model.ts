@@ -1,4 +1,4 @@
-import { asList, asMap, decodeJsonText, type JsonMap, readText } from './json_fields';
+import { asList, asMap, decodeJsonText, type JsonMap, readText } from '#/support/json_fields';
 
 /** A picture style offered by the service; two styles are the same only if they are the same record. */
 export class Style {
@@ -59,10 +59,7 @@ export class PaintingTagCategory {
    */
   static from(map: JsonMap): PaintingTagCategory {
     const raw = map.hintTagDetailInfoList;
-    const list = asList(
-      typeof raw === 'string' ? decodeJsonText(raw, '"hintTagDetailInfoList"') : raw,
-      '"hintTagDetailInfoList"',
-    );
+    const list = asList(typeof raw === 'string' ? decodeJsonText(raw, '"hintTagDetailInfoList"') : raw, '"hintTagDetailInfoList"');
     const items = list.map((element) =>
       PaintingTagItem.from(asMap(typeof element === 'string' ? decodeJsonText(element, 'tag') : element, 'tag')),
     );

@@ -1,120 +1,108 @@
+import { adSdkPort } from '../ad_sdk';
+import { advertisingIdPort } from '../advertising_id';
 import { appInfoPort } from '../app_info';
 import { appLifecyclePort } from '../app_lifecycle';
+import { appsFlyerPort } from '../appsflyer';
 import { connectivityPort } from '../connectivity';
+import { crashlyticsPort } from '../crashlytics';
 import { debugProxyChannelPort } from '../debug_proxy';
+import { facebookAppEventsPort } from '../facebook_app_events';
 import { fileSystemPort } from '../file_system';
+import { firebaseAnalyticsPort } from '../firebase_analytics';
 import { httpPort } from '../http';
+import { globalWebSocket } from '../impl/global_web_socket';
 import { kvStorePort } from '../kv_store';
 import { loaderWorkerPort } from '../loader_worker';
+import { doubleTable, installDoubles, type MadeDoubles } from '../port';
+import { clipboardPort } from '../clipboard';
+import { photoAlbumPort } from '../photo_album';
 import { preferencesPort } from '../preferences';
+import { secureStorePort } from '../secure_store';
+import { shareDirectoryPort } from '../share_directory';
+import { shareSheetPort } from '../share_sheet';
+import { storeReviewPort } from '../store_review';
+import { visibilityPort } from '../visibility';
+import { webSocketPort } from '../web_socket';
+import { FakeAdSdk } from './fake_ad_sdk';
+import { FakeAdvertisingId } from './fake_advertising_id';
 import { FakeAppInfo } from './fake_app_info';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeAppsFlyer } from './fake_appsflyer';
 import { FakeConnectivity } from './fake_connectivity';
+import { FakeCrashlytics } from './fake_crashlytics';
+import { FakeFacebookAppEvents } from './fake_facebook_app_events';
+import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { FakeHttp } from './fake_http';
 import { FakeMethodChannel } from './fake_method_channel';
+import { FakePhotoAlbum } from './fake_photo_album';
+import { RecordingClipboard } from './recording_clipboard';
+import { FakeShareDirectory } from './fake_share_directory';
+import { FakeShareSheet } from './fake_share_sheet';
+import { FakeStoreReview } from './fake_store_review';
+import { FakeVisibility } from './fake_visibility';
 import { InProcessLoaderWorker } from './in_process_loader_worker';
 import { MemoryKVStore } from './memory_kv_store';
 import { MemoryPreferences } from './memory_preferences';
 import { MemorySecureStore } from './memory_secure_store';
 import { TempDirFileSystem } from './temp_dir_file_system';
-import { secureStorePort } from '../secure_store';
-import { appsFlyerPort } from '../appsflyer';
-import { crashlyticsPort } from '../crashlytics';
-import { facebookAppEventsPort } from '../facebook_app_events';
-import { firebaseAnalyticsPort } from '../firebase_analytics';
-import { FakeAppsFlyer } from './fake_appsflyer';
-import { FakeCrashlytics } from './fake_crashlytics';
-import { FakeFacebookAppEvents } from './fake_facebook_app_events';
-import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
-import { storeReviewPort } from '../store_review';
-import { FakeStoreReview } from './fake_store_review';
-import { adSdkPort } from '../ad_sdk';
-import { advertisingIdPort } from '../advertising_id';
-import { visibilityPort } from '../visibility';
-import { FakeAdSdk } from './fake_ad_sdk';
-import { FakeAdvertisingId } from './fake_advertising_id';
-import { FakeVisibility } from './fake_visibility';
-import { clipboardPort } from '../clipboard';
-import { RecordingClipboard } from './recording_clipboard';
 
 export {
+  FakeAdSdk,
+  FakeAdvertisingId,
   FakeAppInfo,
   FakeAppLifecycle,
+  FakeAppsFlyer,
   FakeConnectivity,
+  FakeCrashlytics,
+  FakeFacebookAppEvents,
+  FakeFirebaseAnalytics,
   FakeHttp,
   FakeMethodChannel,
+  FakePhotoAlbum,
+  FakeShareDirectory,
+  FakeShareSheet,
+  FakeStoreReview,
+  FakeVisibility,
+  InProcessLoaderWorker,
   MemoryKVStore,
   MemoryPreferences,
   MemorySecureStore,
+  RecordingClipboard,
+  TempDirFileSystem,
 };
-export { InProcessLoaderWorker, TempDirFileSystem };
-export { FakeAppsFlyer, FakeCrashlytics, FakeFacebookAppEvents, FakeFirebaseAnalytics };
-export { FakeStoreReview, RecordingClipboard };
-export { FakeAdSdk, FakeAdvertisingId, FakeVisibility };
 
-export interface TestDoubles {
-  appInfo: FakeAppInfo;
-  preferences: MemoryPreferences;
-  kvStore: MemoryKVStore;
-  connectivity: FakeConnectivity;
-  lifecycle: FakeAppLifecycle;
-  secureStore: MemorySecureStore;
-  http: FakeHttp;
-  proxyChannel: FakeMethodChannel;
-  fileSystem: TempDirFileSystem;
-  loaderWorker: InProcessLoaderWorker;
-  firebaseAnalytics: FakeFirebaseAnalytics;
-  crashlytics: FakeCrashlytics;
-  appsFlyer: FakeAppsFlyer;
-  facebookAppEvents: FakeFacebookAppEvents;
-  storeReview: FakeStoreReview;
-  adSdk: FakeAdSdk;
-  advertisingId: FakeAdvertisingId;
-  visibility: FakeVisibility;
-  clipboard: RecordingClipboard;
-}
+/** Every platform port with the double that tests get; named so that a test can drive it. */
+export const testDoubles = doubleTable({
+  appInfo: [appInfoPort, () => new FakeAppInfo()],
+  preferences: [preferencesPort, () => new MemoryPreferences()],
+  kvStore: [kvStorePort, () => new MemoryKVStore()],
+  connectivity: [connectivityPort, () => new FakeConnectivity()],
+  lifecycle: [appLifecyclePort, () => new FakeAppLifecycle()],
+  secureStore: [secureStorePort, () => new MemorySecureStore()],
+  http: [httpPort, () => new FakeHttp()],
+  // Socket tests put `ws` in place of the global WebSocket.
+  webSocket: [webSocketPort, () => globalWebSocket],
+  proxyChannel: [debugProxyChannelPort, () => new FakeMethodChannel()],
+  fileSystem: [fileSystemPort, () => new TempDirFileSystem()],
+  loaderWorker: [loaderWorkerPort, () => new InProcessLoaderWorker()],
+  firebaseAnalytics: [firebaseAnalyticsPort, () => new FakeFirebaseAnalytics()],
+  crashlytics: [crashlyticsPort, () => new FakeCrashlytics()],
+  appsFlyer: [appsFlyerPort, () => new FakeAppsFlyer()],
+  facebookAppEvents: [facebookAppEventsPort, () => new FakeFacebookAppEvents()],
+  storeReview: [storeReviewPort, () => new FakeStoreReview()],
+  adSdk: [adSdkPort, () => new FakeAdSdk()],
+  advertisingId: [advertisingIdPort, () => new FakeAdvertisingId()],
+  visibility: [visibilityPort, () => new FakeVisibility()],
+  photoAlbum: [photoAlbumPort, () => new FakePhotoAlbum()],
+  clipboard: [clipboardPort, () => new RecordingClipboard()],
+  shareSheet: [shareSheetPort, () => new FakeShareSheet()],
+  // Beside the file system double that the row above has installed.
+  shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],
+});
+
+export type TestDoubles = MadeDoubles<typeof testDoubles>;
 
 /** Installs fresh doubles for every platform port and answers them for the test to drive. */
 export function installTestDoubles(): TestDoubles {
-  const doubles: TestDoubles = {
-    appInfo: new FakeAppInfo(),
-    preferences: new MemoryPreferences(),
-    kvStore: new MemoryKVStore(),
-    connectivity: new FakeConnectivity(),
-    lifecycle: new FakeAppLifecycle(),
-    secureStore: new MemorySecureStore(),
-    http: new FakeHttp(),
-    proxyChannel: new FakeMethodChannel(),
-    fileSystem: new TempDirFileSystem(),
-    loaderWorker: new InProcessLoaderWorker(),
-    firebaseAnalytics: new FakeFirebaseAnalytics(),
-    crashlytics: new FakeCrashlytics(),
-    appsFlyer: new FakeAppsFlyer(),
-    facebookAppEvents: new FakeFacebookAppEvents(),
-    storeReview: new FakeStoreReview(),
-    adSdk: new FakeAdSdk(),
-    advertisingId: new FakeAdvertisingId(),
-    visibility: new FakeVisibility(),
-    clipboard: new RecordingClipboard(),
-  };
-  appInfoPort.set(doubles.appInfo);
-  preferencesPort.set(doubles.preferences);
-  kvStorePort.set(doubles.kvStore);
-  connectivityPort.set(doubles.connectivity);
-  appLifecyclePort.set(doubles.lifecycle);
-  secureStorePort.set(doubles.secureStore);
-  httpPort.set(doubles.http);
-  debugProxyChannelPort.set(doubles.proxyChannel);
-  fileSystemPort.set(doubles.fileSystem);
-  loaderWorkerPort.set(doubles.loaderWorker);
-  firebaseAnalyticsPort.set(doubles.firebaseAnalytics);
-  crashlyticsPort.set(doubles.crashlytics);
-  appsFlyerPort.set(doubles.appsFlyer);
-  facebookAppEventsPort.set(doubles.facebookAppEvents);
-  storeReviewPort.set(doubles.storeReview);
-  adSdkPort.set(doubles.adSdk);
-  advertisingIdPort.set(doubles.advertisingId);
-  visibilityPort.set(doubles.visibility);
-  clipboardPort.set(doubles.clipboard);
-  return doubles;
+  return installDoubles(testDoubles);
 }

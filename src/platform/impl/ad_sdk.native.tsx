@@ -146,7 +146,7 @@ function DeviceNativeContent({ ad }: { ad: NativeAdHandle }) {
   );
 }
 
-export const adSdk: AdSdkPort = {
+export const adSdk = {
   async requestConsentUpdate() {
     return CONSENT[(await AdsConsent.requestInfoUpdate()).status];
   },
@@ -171,7 +171,7 @@ export const adSdk: AdSdkPort = {
   },
   Banner: DeviceBanner,
   NativeContent: DeviceNativeContent,
-};
+} satisfies AdSdkPort;
 
 const styles = StyleSheet.create({
   native: { flex: 1, flexDirection: 'row', padding: 10, paddingTop: 30 },

@@ -5,7 +5,7 @@ import { getCalendars, getLocales } from 'expo-localization';
 import type { AppInfoPort } from '../app_info';
 import { localeText } from '../locale_text';
 
-export const appInfo: AppInfoPort = {
+export const appInfo = {
   async packageInfo() {
     return {
       appName: Application.applicationName ?? '',
@@ -29,7 +29,7 @@ export const appInfo: AppInfoPort = {
   timeZone() {
     return getCalendars()[0]?.timeZone ?? 'UTC';
   },
-};
+} satisfies AppInfoPort;
 
 function currentLocale(): string | null {
   const first = getLocales()[0];

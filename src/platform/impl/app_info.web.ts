@@ -8,7 +8,7 @@ function browserLocale(): string | null {
   return tag ? localeTextFromTag(tag) : null;
 }
 
-export const appInfo: AppInfoPort = {
+export const appInfo = {
   async packageInfo() {
     const config = Constants.expoConfig;
     return {
@@ -34,4 +34,4 @@ export const appInfo: AppInfoPort = {
   timeZone() {
     return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
   },
-};
+} satisfies AppInfoPort;

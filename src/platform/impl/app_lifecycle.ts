@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppLifecyclePort } from '../app_lifecycle';
 
-export const appLifecycle: AppLifecyclePort = {
+export const appLifecycle = {
   onChange(listener) {
     let last: AppStateStatus = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
@@ -16,4 +16,4 @@ export const appLifecycle: AppLifecyclePort = {
     const sub = AppState.addEventListener('memoryWarning', () => listener());
     return () => sub.remove();
   },
-};
+} satisfies AppLifecyclePort;

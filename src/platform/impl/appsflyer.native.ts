@@ -2,7 +2,7 @@ import appsFlyer from 'react-native-appsflyer';
 
 import type { AppsFlyerPort } from '../appsflyer';
 
-export const appsFlyerSdk: AppsFlyerPort = {
+export const appsFlyerSdk = {
   async init({ devKey, appId, isDebug }) {
     await appsFlyer.initSdk({ devKey, appId, isDebug });
   },
@@ -14,4 +14,4 @@ export const appsFlyerSdk: AppsFlyerPort = {
       appsFlyer.getAppsFlyerUID((error, uid) => (error ? reject(error) : resolve(uid || null)));
     });
   },
-};
+} satisfies AppsFlyerPort;

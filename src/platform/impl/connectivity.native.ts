@@ -1,3 +1,4 @@
+import type { ConnectivityPort } from '../connectivity';
 import { netInfoConnectivity } from './netinfo_connectivity';
 
-export const connectivity = netInfoConnectivity('other');
+export const connectivity = netInfoConnectivity('other') satisfies ConnectivityPort;

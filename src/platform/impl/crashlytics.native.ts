@@ -7,7 +7,7 @@ function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
-export const crashlytics: CrashlyticsPort = {
+export const crashlytics = {
   catchUncaughtErrors() {
     const reporter = getCrashlytics(getApp());
     const previous = ErrorUtils.getGlobalHandler();
@@ -20,4 +20,4 @@ export const crashlytics: CrashlyticsPort = {
   recordError(error, origin) {
     recordError(getCrashlytics(getApp()), error, origin);
   },
-};
+} satisfies CrashlyticsPort;

@@ -7,11 +7,11 @@ type ChannelModule = Record<string, ((...args: unknown[]) => Promise<unknown>) |
 // Absent from a host without the provider (and from Expo Go): every call then fails.
 const native = requireOptionalNativeModule<ChannelModule>(kProxyManagerChannel);
 
-export const debugProxyChannel: MethodChannel = {
+export const debugProxyChannel = {
   name: kProxyManagerChannel,
   async invokeMethod(method: string) {
     const fn = native?.[method];
     if (typeof fn !== 'function') throw new Error(`no implementation of ${method} on channel ${kProxyManagerChannel}`);
     return fn.call(native);
   },
-};
+} satisfies MethodChannel;

@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { type FileSystemPort, writeViaTemporary } from '../file_system';
 
-export const fileSystem: FileSystemPort = {
+export const fileSystem = {
   documentsDirectory: () => Paths.document.uri,
   // Paths.join escapes the characters a file URI cannot carry ("#", "?", "%", "<", ">").
   join: (directory, name) => Paths.join(directory, name),
@@ -20,7 +20,7 @@ export const fileSystem: FileSystemPort = {
     if (!file.exists) file.create({ intermediates: true });
     file.write(bytes);
   },
-  writeBytesAtomically(path, bytes) {
+  writeBytesAtomically(path, bytes): Promise<void> {
     return writeViaTemporary(fileSystem, path, bytes);
   },
   async rename(from, to) {
@@ -38,4 +38,4 @@ export const fileSystem: FileSystemPort = {
     const dir = new Directory(directory);
     return dir.exists ? dir.list().map((entry) => entry.name) : [];
   },
-};
+} satisfies FileSystemPort;

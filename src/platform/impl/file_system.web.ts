@@ -58,7 +58,7 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
-export const fileSystem: FileSystemPort = {
+export const fileSystem = {
   documentsDirectory: () => '/documents',
   join: (directory, name) => `${directory.replace(/\/$/, '')}/${name}`,
   async exists(path) {
@@ -87,7 +87,7 @@ export const fileSystem: FileSystemPort = {
     });
   },
   // One IndexedDB put is atomic already: no temporary file to write and read back.
-  writeBytesAtomically(path, bytes) {
+  writeBytesAtomically(path, bytes): Promise<void> {
     return fileSystem.writeBytes(path, bytes);
   },
   async rename(from, to) {
@@ -126,4 +126,4 @@ export const fileSystem: FileSystemPort = {
       .filter((name) => name.length > 0 && !name.includes('/'));
     return [...new Set(names)];
   },
-};
+} satisfies FileSystemPort;

@@ -3,7 +3,7 @@ import { getApp } from '@react-native-firebase/app';
 
 import type { FirebaseAnalyticsPort } from '../firebase_analytics';
 
-export const firebaseAnalytics: FirebaseAnalyticsPort = {
+export const firebaseAnalytics = {
   async start() {
     // The default app is configured natively at launch; this throws when it is missing.
     getApp();
@@ -11,4 +11,4 @@ export const firebaseAnalytics: FirebaseAnalyticsPort = {
   async logEvent(name, params) {
     logEvent(getAnalytics(getApp()), name, params);
   },
-};
+} satisfies FirebaseAnalyticsPort;

@@ -13,7 +13,7 @@ export class WebSocketFailure extends Error {
  * Reports each connection's end once: an error, or a close. This WebSocket takes no per-connection
  * proxy, so `options.proxy` is not used: the connection goes direct.
  */
-export const globalWebSocket: WebSocketPort = {
+export const globalWebSocket = {
   connect(url: string, options: WebSocketOptions, handlers: WebSocketHandlers): WebSocketConnection {
     const Socket = globalThis.WebSocket;
     let ended = false;
@@ -67,4 +67,4 @@ export const globalWebSocket: WebSocketPort = {
       },
     };
   },
-};
+} satisfies WebSocketPort;

@@ -266,6 +266,6 @@ class AxiosHttpClient implements HttpClient {
   }
 }
 
-export const http: HttpPort = {
+export const http = {
   createClient: () => new AxiosHttpClient(),
-};
+} satisfies HttpPort;

@@ -3,7 +3,7 @@ import { createMMKV } from 'react-native-mmkv';
 import type { KVBox, KVStorePort } from '../kv_store';
 
 // One MMKV instance per box.
-export const kvStore: KVStorePort = {
+export const kvStore = {
   async init() {},
   async openBox(name: string): Promise<KVBox> {
     const store = createMMKV({ id: `box_${name}` });
@@ -15,4 +15,4 @@ export const kvStore: KVStorePort = {
       },
     };
   },
-};
+} satisfies KVStorePort;

@@ -19,7 +19,7 @@ let runtimes = 0;
  * downloads are handed to React Native's networking, whose I/O runs natively off the JS thread,
  * and the bytes come back to the runtime.
  */
-export const loaderWorker: LoaderWorkerPort = {
+export const loaderWorker = {
   async spawn(setup: LoaderSetup, receive: (message: LoaderWorkerMessage) => void) {
     const { skiaBlurToJpeg } = await import('./skia_blur_codec');
     const runtime = createWorkletRuntime({ name: `image-loader-${++runtimes}` });
@@ -76,4 +76,4 @@ export const loaderWorker: LoaderWorkerPort = {
       setup,
     );
   },
-};
+} satisfies LoaderWorkerPort;

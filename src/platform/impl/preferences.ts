@@ -2,7 +2,7 @@ import { createMMKV } from 'react-native-mmkv';
 
 import type { Preferences, PreferencesPort } from '../preferences';
 
-export const preferences: PreferencesPort = {
+export const preferences = {
   async open(): Promise<Preferences> {
     const store = createMMKV({ id: 'shared_preferences' });
     return {
@@ -17,4 +17,4 @@ export const preferences: PreferencesPort = {
       },
     };
   },
-};
+} satisfies PreferencesPort;

@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStorePort } from '../secure_store';
 
-export const secureStore: SecureStorePort = {
+export const secureStore = {
   get: (key) => SecureStore.getItemAsync(key),
   set: (key, value) => SecureStore.setItemAsync(key, value),
-};
+} satisfies SecureStorePort;

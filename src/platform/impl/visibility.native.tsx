@@ -36,4 +36,4 @@ function Watcher({ threshold, onVisible, style, testID }: VisibilityWatcherProps
   return <View ref={ref} style={style} testID={testID} collapsable={false} />;
 }
 
-export const visibility: VisibilityPort = { Watcher };
+export const visibility = { Watcher } satisfies VisibilityPort;

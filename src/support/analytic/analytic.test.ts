@@ -1,11 +1,13 @@
 import { createHash } from 'crypto';
 
-import { deferred } from '#/support/testing/async';
+import { deferred } from '#/testing/async';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { overrideBuildSettingForTesting } from '#/support/build_settings';
 import { QXEnvironment, setEnvironmentForTesting } from '#/support/qx_kit/src/qx_environment';
 
-import { AnalyticHub, setSessionTokenProvider } from './analytic';
+import { setSessionTokenSource } from '#/support/session_token';
+
+import { AnalyticHub } from './analytic';
 import { MAX_WAITING_EVENTS } from './firebase_analytic';
 
 const TOKEN = 'tkn-Secret/42+é';
@@ -23,7 +25,7 @@ const everything = () =>
 beforeEach(() => {
   d = installTestDoubles();
   AnalyticHub.resetForTesting();
-  setSessionTokenProvider(() => undefined);
+  setSessionTokenSource(() => undefined);
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
 });
@@ -41,7 +43,7 @@ describe('in a production build', () => {
     await hub.initialize();
     const params = { from: 'tab', count: 2 };
     await hub.logEvent('guest_log_app', params);
-    setSessionTokenProvider(() => TOKEN);
+    setSessionTokenSource(() => TOKEN);
     await hub.logEvent('server_delay', params);
 
     expect(d.firebaseAnalytics.events).toEqual([
@@ -132,7 +134,7 @@ test.each([QXEnvironment.dev, QXEnvironment.uat])(
   'a %s build sends nothing and prints each event once, without the token',
   async (env) => {
     setEnvironmentForTesting(env);
-    setSessionTokenProvider(() => TOKEN);
+    setSessionTokenSource(() => TOKEN);
     const hub = AnalyticHub.instance;
     await hub.initialize();
     await hub.logEvent('creation_create_click', { style: 'anime' });

@@ -1,25 +1,12 @@
 import { toMd5 } from '#/support/convenient_md5';
 import { currentEnvironment, QXEnvironment } from '#/support/qx_kit/src/qx_environment';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
+import { sessionToken } from '#/support/session_token';
 
 import { AppsflyerAnalytic } from './appsflyer_analytic';
 import { FaceBookAnalytic } from './facebook_analytic';
 import { FirebaseAnalytic } from './firebase_analytic';
-
-export type EventParams = Readonly<Record<string, unknown>>;
-
-/** One analytics service. */
-export interface Analytic {
-  initialize(): Promise<void>;
-  logEvent(name: string, params?: EventParams): Promise<void>;
-}
-
-let sessionToken: () => string | null | undefined = () => undefined;
-
-/** The session tells the hub its token through this; the token itself never leaves in an event. */
-export function setSessionTokenProvider(provider: () => string | null | undefined): void {
-  sessionToken = provider;
-}
+import type { Analytic, EventParams } from './analytic_types';
 
 /** The member id: MD5 of the session token's UTF-8 bytes, 32 lower-case hexadecimal digits. */
 export function memberId(token: string): string {

@@ -2,7 +2,7 @@ import { appsFlyerPort, type AppsFlyerPort } from '#/platform/appsflyer';
 import { buildSetting } from '#/support/build_settings';
 import { QXCrypto } from '#/support/qx_kit/src/qx_crypto';
 
-import type { Analytic, EventParams } from './analytic';
+import type { Analytic, EventParams } from './analytic_types';
 
 /** AppsFlyer; the developer key is a hidden build setting. */
 export class AppsflyerAnalytic implements Analytic {

@@ -4,7 +4,7 @@ import {
   type FacebookEventParams,
 } from '#/platform/facebook_app_events';
 
-import type { Analytic, EventParams } from './analytic';
+import type { Analytic, EventParams } from './analytic_types';
 
 /** Facebook takes texts and numbers only: other values go as text, absent ones are left out. */
 function facebookParams(params: EventParams): FacebookEventParams {

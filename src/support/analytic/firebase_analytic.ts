@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { crashlyticsPort } from '#/platform/crashlytics';
 import { firebaseAnalyticsPort, type FirebaseAnalyticsPort } from '#/platform/firebase_analytics';
 
-import type { Analytic, EventParams } from './analytic';
+import type { Analytic, EventParams } from './analytic_types';
 
 /** How many events may wait for Firebase to start; beyond it the oldest is dropped. */
 export const MAX_WAITING_EVENTS = 100;

@@ -1,4 +1,4 @@
-import type { EventParams } from './analytic';
+import type { EventParams } from './analytic_types';
 
 type Sink = (name: string, params?: EventParams) => void;
 
@@ -15,8 +15,8 @@ export function connectEventSink(next: Sink): void {
 }
 
 /**
- * Logs an event from code that draws the first frame, without pulling the analytics services into
- * the first chunk: until the services are in, events are held.
+ * The one way code logs an analytics event (the hub itself loads with the services, so this is
+ * safe in the first chunk too): until the services are in, events are held.
  */
 export function logEvent(name: string, params?: EventParams): void {
   if (sink) {

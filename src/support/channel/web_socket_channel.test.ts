@@ -4,15 +4,9 @@ import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { type WebSocketHandlers, type WebSocketPort, webSocketPort } from '#/platform/web_socket';
 import { signingSalt } from '#/support/env';
 import { QXEnvironment, setEnvironmentForTesting } from '#/support/qx_kit/src/qx_environment';
+import { setSessionTokenSource } from '#/support/session_token';
 
-import {
-  HEARTBEAT_MS,
-  NO_TOKEN,
-  NORMAL_CLOSURE,
-  socketUrl,
-  verifyMessage,
-  WebSocketChannel,
-} from './web_socket_channel';
+import { HEARTBEAT_MS, NO_TOKEN, NORMAL_CLOSURE, socketUrl, verifyMessage, WebSocketChannel } from './web_socket_channel';
 
 /** A socket double: the test opens, feeds and ends each connection. */
 class FakeSockets implements WebSocketPort {
@@ -20,10 +14,7 @@ class FakeSockets implements WebSocketPort {
   connect(url: string, _options: unknown, handlers: WebSocketHandlers) {
     const connection = { url, handlers, sent: [] as string[], closedWith: undefined as number | undefined };
     this.connections.push(connection);
-    return {
-      send: (text: string) => void connection.sent.push(text),
-      close: (code: number) => void (connection.closedWith = code),
-    };
+    return { send: (text: string) => void connection.sent.push(text), close: (code: number) => void (connection.closedWith = code) };
   }
   get last() {
     return this.connections[this.connections.length - 1];
@@ -45,17 +36,13 @@ beforeEach(() => {
   sockets = new FakeSockets();
   webSocketPort.set(sockets);
   token = 'tok-1';
+  setSessionTokenSource(() => token);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 afterAll(() => webSocketPort.set(realPort));
 
-const channel = () =>
-  new WebSocketChannel(
-    'ws://h/ai/prompt_channel',
-    () => token,
-    () => 1_700_000_123_999,
-  );
+const channel = () => new WebSocketChannel('ws://h/ai/prompt_channel', () => 1_700_000_123_999);
 
 async function opened(c: WebSocketChannel): Promise<void> {
   const started = c.start();
@@ -102,12 +89,7 @@ test.each([[undefined], ['']])('no token (%j) fails the start with -1 and sends 
   await flush();
   sockets.last.handlers.onOpen();
   await expect(started).rejects.toBe(NO_TOKEN);
-  expect([c.active, c.channelEvent, sockets.last.sent, sockets.last.closedWith]).toEqual([
-    false,
-    undefined,
-    [],
-    NORMAL_CLOSURE,
-  ]);
+  expect([c.active, c.channelEvent, sockets.last.sent, sockets.last.closedWith]).toEqual([false, undefined, [], NORMAL_CLOSURE]);
   // the next start tries anew
   token = 'tok-1';
   await opened(c);
@@ -119,11 +101,7 @@ test('frames go to every listener unchanged; the end of the stream is the error 
   const c = channel();
   await opened(c);
   const heard: unknown[][] = [[], []];
-  for (const log of heard)
-    c.channelEvent!.listen(
-      (frame) => log.push(frame),
-      (error) => log.push(['error', error]),
-    );
+  for (const log of heard) c.channelEvent!.listen((frame) => log.push(frame), (error) => log.push(['error', error]));
   sockets.last.handlers.onMessage('one');
   sockets.last.handlers.onClose(1000, '');
   expect(c.active).toBe(false);
@@ -140,10 +118,7 @@ test('a socket error reaches the listeners, then the channel is idle; a later st
   await opened(c);
   const old = c.channelEvent!;
   const errors: unknown[] = [];
-  old.listen(
-    () => {},
-    (e) => errors.push(e),
-  );
+  old.listen(() => {}, (e) => errors.push(e));
   const failure = new Error('reset');
   sockets.last.handlers.onError(failure);
   await flush();
@@ -203,29 +178,9 @@ describe('connection settings', () => {
   const lines = () => log.mock.calls.map((c) => String(c[0]));
 
   test.each<[string, QXEnvironment, () => unknown, { host: string; port: number } | undefined, string | undefined]>([
-    [
-      'a development build with a proxy',
-      QXEnvironment.dev,
-      () => ({ kProxyHostName: '10.0.0.2', kProxyPort: '8888' }),
-      { host: '10.0.0.2', port: 8888 },
-      'websocket 配置代理成功：PROXY 10.0.0.2:8888',
-    ],
-    [
-      'a development build whose bridge fails',
-      QXEnvironment.dev,
-      () => {
-        throw new Error('no provider');
-      },
-      undefined,
-      'websocket 获取本地代理信息失败！！！',
-    ],
-    [
-      'a development build with an empty port',
-      QXEnvironment.dev,
-      () => ({ kProxyHostName: 'h', kProxyPort: '' }),
-      undefined,
-      'websocket 获取本地代理信息失败！！！',
-    ],
+    ['a development build with a proxy', QXEnvironment.dev, () => ({ kProxyHostName: '10.0.0.2', kProxyPort: '8888' }), { host: '10.0.0.2', port: 8888 }, 'websocket 配置代理成功：PROXY 10.0.0.2:8888'],
+    ['a development build whose bridge fails', QXEnvironment.dev, () => { throw new Error('no provider'); }, undefined, 'websocket 获取本地代理信息失败！！！'],
+    ['a development build with an empty port', QXEnvironment.dev, () => ({ kProxyHostName: 'h', kProxyPort: '' }), undefined, 'websocket 获取本地代理信息失败！！！'],
   ])('%s', async (_name, environment, answer, proxy, line) => {
     setEnvironmentForTesting(environment);
     doubles.proxyChannel.answer = answer;

@@ -5,6 +5,7 @@ import { signingSalt } from '#/support/env';
 import { QXDio } from '#/support/qx_dio';
 import { currentEnvironment, QXEnvironment } from '#/support/qx_kit/src/qx_environment';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
+import { sessionToken } from '#/support/session_token';
 
 import { BroadcastStream, type Listenable, type Subscription } from './broadcast_stream';
 
@@ -17,12 +18,7 @@ export const NO_TOKEN = -1;
 
 /** The socket address: the service base with its scheme made a socket scheme, then the path. */
 export function socketUrl(base: string, path: string): string {
-  return (
-    base
-      .replace(/^https/, 'wss')
-      .replace(/^http/, 'ws')
-      .replace(/\/$/, '') + path
-  );
+  return base.replace(/^https/, 'wss').replace(/^http/, 'ws').replace(/\/$/, '') + path;
 }
 
 /** The verify message: {"ctime", "token", "sign"}, signed like a request (sorted query text + salt). */
@@ -30,9 +26,6 @@ export function verifyMessage(ctime: number, token: string, salt: string): strin
   const sign = toMd5(QXDio.queryStringFromParameters({ ctime, token }) + salt);
   return JSON.stringify({ ctime, token, sign });
 }
-
-/** Where the channel reads the session token. */
-export type TokenSource = () => string | null | undefined;
 
 /**
  * The app's connection to one task status socket. A start connects, sends the signed verify
@@ -52,7 +45,6 @@ export class WebSocketChannel {
 
   constructor(
     readonly url: string,
-    private readonly token: TokenSource,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -155,7 +147,7 @@ export class WebSocketChannel {
 
   /** Sends the signed verify message; throws -1 without a token. */
   _verifyMessageSend(): void {
-    const token = this.token();
+    const token = sessionToken();
     if (!token) throw NO_TOKEN;
     const ctime = Math.floor(this.now() / 1000);
     this.socket?.send(verifyMessage(ctime, token, signingSalt()));

@@ -23,8 +23,7 @@ function u32le(bytes: Uint8Array, at: number): number {
 export function isCompleteImage(bytes: Uint8Array): boolean {
   if (bytes.length === 0) return false;
   if (startsWith(bytes, [0xff, 0xd8])) return endsNear(bytes, [0xff, 0xd9]);
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47]))
-    return endsNear(bytes, [0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) return endsNear(bytes, [0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
   if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return endsNear(bytes, [0x3b]);
   // RIFF....WEBP: the RIFF size counts everything after its first 8 bytes.
   if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && bytes.length >= 12) return bytes.length >= 8 + u32le(bytes, 4);

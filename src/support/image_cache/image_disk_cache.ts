@@ -10,6 +10,8 @@ const DIRECTORY = 'vocCache';
  */
 export class ImageDiskCache {
   private ready: Promise<void> | undefined;
+  /** Writes under way, by file name. */
+  private readonly writing = new Map<string, Promise<void>>();
 
   constructor(private readonly fs: FileSystemPort) {}
 
@@ -43,9 +45,25 @@ export class ImageDiskCache {
     return undefined;
   }
 
-  async write(name: string, bytes: Uint8Array): Promise<void> {
-    await this.ensureDirectory();
-    await this.fs.writeBytesAtomically(this.path(name), bytes);
+  write(name: string, bytes: Uint8Array): Promise<void> {
+    const done = this.ensureDirectory()
+      .then(() => this.fs.writeBytesAtomically(this.path(name), bytes))
+      .finally(() => {
+        if (this.writing.get(name) === done) this.writing.delete(name);
+      });
+    this.writing.set(name, done);
+    return done;
+  }
+
+  /**
+   * The address of the file `name`, which holds `bytes`: the file as it is when it is there (also
+   * once a write of it under way has landed), else written now.
+   */
+  async fileOf(name: string, bytes: Uint8Array): Promise<string> {
+    await this.writing.get(name)?.catch(() => undefined);
+    const path = this.path(name);
+    if (!(await this.fs.exists(path))) await this.write(name, bytes);
+    return path;
   }
 
   async remove(name: string): Promise<void> {

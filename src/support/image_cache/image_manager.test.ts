@@ -5,7 +5,7 @@ import sharp from 'sharp';
 
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { descrambleByte } from '#/support/env';
-import { LocalHttpServer } from '#/support/testing/local_http_server';
+import { LocalHttpServer } from '#/testing/local_http_server';
 
 import { BlurInfo } from './blur_info';
 import { ImageManager } from './image_manager';
@@ -67,10 +67,7 @@ async function eventually(check: () => Promise<boolean>): Promise<void> {
 /** Waits until the picture's file holds the served JPEG. */
 async function onDisk(path: string): Promise<void> {
   const file = cachePath(pictureKey(base + path));
-  await eventually(
-    async () =>
-      (await doubles.fileSystem.exists(file)) && Buffer.from(await doubles.fileSystem.readBytes(file)).equals(jpeg),
-  );
+  await eventually(async () => (await doubles.fileSystem.exists(file)) && Buffer.from(await doubles.fileSystem.readBytes(file)).equals(jpeg));
 }
 
 async function isBlurredJpegOfPicture(bytes: Uint8Array | undefined): Promise<boolean> {

@@ -2,6 +2,7 @@ import { appLifecyclePort } from '#/platform/app_lifecycle';
 import { fileSystemPort } from '#/platform/file_system';
 import type { _ReceiveMsg } from '#/platform/loader_worker';
 import { loaderWorkerPort } from '#/platform/loader_worker';
+import { bytesMd5 } from '#/support/convenient_md5';
 import { registerDevHook } from '#/support/dev_hooks';
 import { descrambleByte } from '#/support/env';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
@@ -34,6 +35,11 @@ export class ImageManager {
   }
 
   private readonly memoryCache = new _ImageMemoryCacheManager();
+  private diskCache: ImageDiskCache | undefined;
+  /** The disk cache name of each byte array this manager has answered. */
+  private readonly cacheNames = new WeakMap<Uint8Array, string>();
+  /** One file address per picture, shared by every view of it. */
+  private readonly fileAddresses = new WeakMap<Uint8Array, Promise<string>>();
   private normalPool: _LoadImageIsolate[] = [];
   private higherPriorityPool: _LoadImageIsolate[] = [];
   /** Picture key to the pending requests for that address. */
@@ -48,7 +54,7 @@ export class ImageManager {
   async init(): Promise<void> {
     const startedAt = Date.now();
     this.memoryCache.initImageCache(new CacheConfig(134_217_728, 3600 * 1000));
-    const disk = new ImageDiskCache(fileSystemPort.get());
+    const disk = this.disk;
     const setup = { descrambleByte: descrambleByte() };
     const workers = loaderWorkerPort.get();
     const make = () => new _LoadImageIsolate(workers, setup, disk);
@@ -83,17 +89,46 @@ export class ImageManager {
       const key = pictureKey(url);
       const bytes = this.memoryCache.getWithKey(key);
       if (!blurInfo) {
-        if (bytes) return new PairImage(bytes);
+        if (bytes) return this.answer(key, undefined, bytes);
       } else if (bytes) {
         const blurredBytes = this.memoryCache.getWithKey(blurredKey(key, blurInfo));
-        if (blurredBytes) return new PairImage(bytes, blurredBytes);
+        if (blurredBytes) return this.answer(key, blurInfo, bytes, blurredBytes);
       }
       const message = await this.waitForLoad(key, url, blurInfo, higherPriority);
-      return new PairImage(message.bytes, message.blurredBytes);
+      return this.answer(key, blurInfoOf(message.blurInfo), message.bytes, message.blurredBytes);
     } catch (e) {
       qx_print(`picture get failed: ${e instanceof Error ? e.message : String(e)}`);
       return new PairImage();
     }
+  }
+
+  /** The pair, with each byte array's disk cache name noted for `fileAddress`. */
+  private answer(key: string, blurInfo: BlurInfo | undefined, bytes?: Uint8Array, blurredBytes?: Uint8Array) {
+    if (bytes) this.cacheNames.set(bytes, key);
+    if (blurredBytes) this.cacheNames.set(blurredBytes, blurredKey(key, blurInfo));
+    return new PairImage(bytes, blurredBytes);
+  }
+
+  /**
+   * A file address that an image view loads `bytes` from: for a picture this manager answered, its
+   * file in the disk cache, where the loader has written it; for other bytes, a file named by their
+   * digest, written once. Every call for one byte array answers the same address.
+   */
+  fileAddress(bytes: Uint8Array): Promise<string> {
+    let address = this.fileAddresses.get(bytes);
+    if (!address) {
+      const name = this.cacheNames.get(bytes);
+      address = Promise.resolve().then(() => this.disk.fileOf(name ?? `bytes_${bytesMd5(bytes)}`, bytes));
+      // A failed write is tried again by the next caller.
+      address.catch(() => this.fileAddresses.delete(bytes));
+      this.fileAddresses.set(bytes, address);
+    }
+    return address;
+  }
+
+  private get disk(): ImageDiskCache {
+    this.diskCache ??= new ImageDiskCache(fileSystemPort.get());
+    return this.diskCache;
   }
 
   /** The first request for an address starts its load; later ones only wait for it. */

@@ -1,11 +1,11 @@
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { connectEventSink } from '#/support/analytic/log_event';
 
-import { connectAdEngine } from './ad_engine';
-import { adState } from './ad_state';
-import { connectAdSwitches, type AdSwitches } from './ad_switches';
-import { resetBannerSlotsForTesting } from './banner_ad';
-import { qxAdEngine, resetAdsForTesting } from './qx_ad_engine';
+import { connectAdEngine } from '#/google_ad_helper/ad_engine';
+import { adState } from '#/google_ad_helper/ad_state';
+import { connectAdSwitches, type AdSwitches } from '#/google_ad_helper/ad_switches';
+import { resetBannerSlotsForTesting } from '#/google_ad_helper/banner_ad';
+import { qxAdEngine, resetAdsForTesting } from '#/google_ad_helper/qx_ad_engine';
 
 export const ALL_ON: AdSwitches = { bannerAd: true, openAd: true, interAd: true, nativeAd: true };
 

@@ -1,9 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from './overlay_host';
+import { OverlayHost, overlayCount } from '#/common_view/overlay_host';
 
 /** The safe-area insets the kit's screen reports. */
 export const TEST_INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
@@ -16,4 +16,13 @@ export function renderWithOverlays(page: ReactNode = <View />) {
       <OverlayHost />
     </SafeAreaProvider>,
   );
+}
+
+/** Closes the pop-ups a test left open, top first, as the back button would; a left-over one would leak into the next test. */
+export async function closeAllPopups(): Promise<void> {
+  while (overlayCount() > 0) {
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  }
 }

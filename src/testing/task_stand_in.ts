@@ -7,10 +7,11 @@ import { overrideBuildSettingForTesting } from '#/support/build_settings';
 import { ImageManager } from '#/support/image_cache/image_manager';
 import { QXDio } from '#/support/qx_dio';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { setSessionTokenSource } from '#/support/session_token';
 import { UserManager } from '#/user/user_manager';
 
-import { type StandInHandle, type StandInOptions, startStandIn } from '../../../service/server';
-import { SEED_TOKEN } from '../../../service/seed';
+import { type StandInHandle, type StandInOptions, startStandIn } from '../../service/server';
+import { SEED_TOKEN } from '../../service/seed';
 
 /**
  * For tests of task sockets (node environment): the stand-in with small pictures, real HTTP,
@@ -32,7 +33,7 @@ export async function startTaskStandIn(
 export function connectToStandIn(standIn: StandInHandle): void {
   QXDio.resetForTesting();
   QXDio.init(standIn.url);
-  QXDio.setTokenProvider(() => UserManager.instance.token);
+  setSessionTokenSource(() => UserManager.instance.token);
   API.init();
   overrideBuildSettingForTesting('EXPO_PUBLIC_SOCKET_BASE_TEST', Buffer.from(standIn.url).toString('base64'));
   UserManager.resetForTesting();

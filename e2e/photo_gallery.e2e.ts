@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, type Session } from './harness';
+import { pinch, settledBox, swipe } from './touch';
+
+let s: Session;
+before(async () => {
+  s = await openApp({ smallPictures: true });
+});
+after(async () => {
+  await s?.close();
+});
+
+const WIDTH = 390;
+
+/** The index of the page the pager settles on, from where its row of pages stands. */
+async function shownPage(): Promise<number> {
+  const row = await settledBox(s.page, 'gallery-pager-row');
+  return Math.round(-row.x / WIDTH);
+}
+
+test('the gallery pages with one finger, never with two, pinches back and sends a dislike', async () => {
+  const page = s.page;
+  await page.getByTestId('tab-creation').waitFor();
+  // A first start opens the session after asking for the history; the next start has it.
+  for (let i = 0; i < 100 && s.standIn.requestCount('/user/openapp') === 0; i++) await page.waitForTimeout(50);
+  await page.waitForTimeout(300);
+  await page.reload();
+  await page.getByTestId('tab-creation').waitFor();
+  const shown = await page.evaluate(async () => {
+    const hooks = (globalThis as { __orvellaDev?: { openGalleryForTesting(n: number, i: number): Promise<number> } })
+      .__orvellaDev;
+    if (!hooks) throw new Error('no development hooks in this build');
+    return hooks.openGalleryForTesting(3, 1);
+  });
+  assert.equal(shown, 3);
+  await page.getByTestId('gallery').waitFor();
+  assert.equal(await shownPage(), 1);
+
+  // One finger to the left: the next picture.
+  const y = 400;
+  await swipe(page, { x: 330, y }, { x: 90, y });
+  assert.equal(await shownPage(), 2);
+
+  // Two fingers to the right: still the same picture.
+  await swipe(page, { x: 90, y: 300 }, { x: 330, y: 300 }, 2);
+  assert.equal(await shownPage(), 2);
+
+  // A pinch down to 0.7 (measured from where the pinch takes hold, past its slop) shows the picture
+  // smaller, then it springs back; the page stays.
+  await pinch(page, { x: WIDTH / 2, y }, 300, 175);
+  const pinched = await page.getByTestId('gallery-card-2-picture').boundingBox();
+  assert.ok(pinched && pinched.width < WIDTH * 0.8 && pinched.width > WIDTH * 0.6, `pinched to ${pinched?.width}`);
+  // The spring back starts 200 ms after the fingers lift.
+  await page.waitForTimeout(300);
+  const back = await settledBox(page, 'gallery-card-2-picture');
+  assert.ok(Math.abs(back.width - WIDTH) < 1, `back to ${back.width}`);
+  assert.equal(await shownPage(), 2);
+
+  await page.getByTestId('gallery-save').tap();
+  await page.getByText('Save to Album successfully!').waitFor();
+
+  // The dislike sheet: "Slow Time", then "Prompt Relevance", then Submit.
+  await page.getByTestId('gallery-dislike').tap();
+  await page.getByTestId('feedback-sheet').waitFor();
+  await page.getByTestId('feedback-reason-4').tap();
+  await page.getByTestId('feedback-reason-0').tap();
+  await page.getByTestId('feedback-submit').tap();
+  await page.getByText('Thanks for your feedback!').waitFor();
+  await page.getByTestId('feedback-sheet').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('gallery-dislike').count(), 0);
+
+  // The sheet closed at once; the call may still be on its way.
+  const sent = () => s.standIn.state.received.filter((r) => r.path === '/contactus/image_feedback');
+  for (let i = 0; i < 100 && sent().length === 0; i++) await page.waitForTimeout(50);
+  const third = s.standIn.state.seed.history.prompt[2];
+  assert.deepEqual(
+    sent().map(({ fields }) => [fields.taskId, fields.category, fields.content]),
+    [[third.taskId, 'Slow Time,Prompt Relevance', undefined]],
+  );
+
+  await page.getByTestId('gallery-share').tap();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Share failed!').count(), 0);
+
+  await page.getByTestId('gallery-close').tap();
+  await page.getByTestId('gallery').waitFor({ state: 'detached' });
+});

@@ -1,0 +1,14 @@
+import { graphemeSegments } from 'unicode-segmenter/grapheme';
+
+/**
+ * The text cut to at most `max` user-perceived characters (an emoji with its modifiers is one).
+ * Hermes has no Intl.Segmenter, hence the library.
+ */
+export function limitGraphemes(text: string, max: number): string {
+  let count = 0;
+  for (const { index } of graphemeSegments(text)) {
+    if (count === max) return text.slice(0, index);
+    count += 1;
+  }
+  return text;
+}
