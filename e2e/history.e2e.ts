@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { SEED_PROMPT_HISTORY_SIZE } from '../service/seed';
 import { openApp, type Session } from './harness';
+import { swipe } from './touch';
 
 const HISTORY = '/ai/get_history';
 
@@ -61,4 +62,50 @@ test('a failed first page shows "Retry"; then the grid pages in older entries to
     cursors.length > 3 && cursors.slice(1).every((c) => typeof c === 'string' && c !== ''),
     `cursors: ${cursors}`,
   );
+});
+
+/** The prompt of the viewer's page that stands in place. */
+async function shownPrompt(): Promise<string> {
+  const pages = s.page.locator('[data-testid^=history-info-page-]');
+  for (let i = 0; i < 100; i++) {
+    for (const page of await pages.all()) {
+      const box = await page.boundingBox();
+      if (box && Math.abs(box.x) < 0.01) return page.locator('[data-testid^=history-info-prompt-]').innerText();
+    }
+    await s.page.waitForTimeout(50);
+  }
+  throw new Error('no page of the viewer comes to rest on screen');
+}
+
+test('the viewer opens on the tapped picture, swipes, saves, and deletes from the service', async () => {
+  const { page, standIn } = s;
+  await page.getByTestId('history-card-1').tap();
+  await page.getByTestId('history-info-page').waitFor();
+  assert.equal(await shownPrompt(), 'a cat astronaut floating in space');
+
+  await swipe(page, { x: 330, y: 400 }, { x: 60, y: 400 });
+  assert.equal(await shownPrompt(), 'a quiet mountain lake at dawn');
+  // Chromium flings on after a touch swipe, and takes a tap that comes meanwhile as the fling's stop.
+  await page.waitForTimeout(1200);
+
+  await page.getByTestId('history-info-download-2').tap();
+  await page.getByTestId('toast').filter({ hasText: 'Save to Album successfully!' }).waitFor();
+
+  const before = standIn.requestCount('/ai/delete_history');
+  await page.getByTestId('history-info-delete').tap();
+  await page.getByText('Are you sure to delete the creation?').waitFor();
+  await page.getByTestId('popup-secondary').tap();
+  await page.getByTestId('toast').filter({ hasText: 'Delete successfully!' }).waitFor();
+  assert.equal(standIn.requestCount('/ai/delete_history'), before + 1);
+  const call = standIn.state.received.filter((r) => r.path === '/ai/delete_history').at(-1);
+  const deleted = call?.fields.taskIds;
+  assert.ok(typeof deleted === 'string' && deleted !== '');
+  const user = standIn.state.users.get(String(call?.fields.token));
+  assert.equal(user?.tasks.prompt.some((t) => t.taskId === deleted) ?? true, false, 'the service deleted it');
+  // the picture that followed now stands in its place
+  assert.equal(await shownPrompt(), 'a neon city street in the rain');
+
+  await page.getByTestId('history-info-page').getByTestId('page-back').tap();
+  await page.getByTestId('history-info-page').waitFor({ state: 'detached' });
+  await page.getByTestId('history-grid').waitFor();
 });

@@ -16,7 +16,7 @@ import { tr } from '#/localization/translate';
 import { Nav } from '#/platform/nav';
 
 import { HistoryCard } from './history_card';
-import { openHistoryInfoPage } from './history_info_link';
+import { openHistoryInfoPage } from './history_info_page';
 import { HISTORY_GRID, historyStyles } from './history_page_style';
 import { HistoryPageVM } from './history_page_vm';
 
