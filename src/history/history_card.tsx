@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { animations } from '#/common_view/assets';
 import { LottieLoop } from '#/common_view/lottie_loop';
-import { pictureAddress } from '#/common_view/picture_address';
+import { usePictureAddress } from '#/common_view/use_picture_address';
 import { Shimmer } from '#/common_view/shimmer';
 import { LoadImageStatus, TaskStatus, type TxtToImageTask } from '#/creation/task_model';
 import { ImageRatio } from '#/painting/model/image_ratio';
@@ -42,23 +42,30 @@ export const HistoryCard = observer(function HistoryCard({ task, showBackground,
   return (
     <Pressable style={styles.box} onPress={onTap} accessibilityRole="imagebutton" testID={testID}>
       {showBackground ? <View style={[StyleSheet.absoluteFill, styles.fill]} /> : null}
-      {blurred ? (
-        <Image
-          source={{ uri: pictureAddress(blurred) }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          recyclingKey={`${task.localKey}-blur`}
-        />
-      ) : null}
-      <Image
-        source={{ uri: pictureAddress(bytes) }}
-        style={StyleSheet.absoluteFill}
-        contentFit={task.ratio === ImageRatio.r2_3 ? 'cover' : 'contain'}
+      {blurred ? <PictureLayer bytes={blurred} fit="cover" recyclingKey={`${task.localKey}-blur`} /> : null}
+      <PictureLayer
+        bytes={bytes}
+        fit={task.ratio === ImageRatio.r2_3 ? 'cover' : 'contain'}
         recyclingKey={task.localKey}
       />
     </Pressable>
   );
 });
+
+function PictureLayer({
+  bytes,
+  fit,
+  recyclingKey,
+}: {
+  bytes: Uint8Array;
+  fit: 'cover' | 'contain';
+  recyclingKey: string;
+}) {
+  const uri = usePictureAddress(bytes);
+  return uri ? (
+    <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit={fit} recyclingKey={recyclingKey} />
+  ) : null;
+}
 
 const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 10, overflow: 'hidden' },

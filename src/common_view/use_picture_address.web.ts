@@ -5,10 +5,11 @@ const made = new WeakMap<Uint8Array, string>();
 const revoke = new FinalizationRegistry<string>((address) => URL.revokeObjectURL(address));
 
 /**
- * An address image views can load the bytes from, made once per byte array: a list cell that is
- * bound to the same picture again gets the same address (and the browser's decoded copy).
+ * The address a list cell shows a picture's bytes from: one object address per byte array, made on
+ * first use, so that a recycled cell bound to the picture again gets the same address (and the
+ * browser's decoded copy) instead of a new blob per bind.
  */
-export function pictureAddress(bytes: Uint8Array): string {
+export function usePictureAddress(bytes: Uint8Array): string | undefined {
   let address = made.get(bytes);
   if (address === undefined) {
     address = URL.createObjectURL(new Blob([bytes.slice()], { type: imageMimeType(bytes) }));
