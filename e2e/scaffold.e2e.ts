@@ -16,8 +16,9 @@ async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
 }
 
+/** The selected tab of the bottom bar (a tab page has tabs of its own). */
 async function selectedTab(): Promise<string | null> {
-  return s.page.locator('[role=tab][aria-selected=true]').getAttribute('data-testid');
+  return s.page.locator('[role=tab][aria-selected=true][data-testid^=tab-]').getAttribute('data-testid');
 }
 
 test('opens on the Creation tab, whose body arrives in its own chunk, and the four tabs switch', async () => {

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 12 },
   hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   emoji: { width: 22, height: 22, marginEnd: 4 },
-  hintText: { fontSize: 16, fontWeight: '500', color: '#F3F9FF', textAlign: 'center' },
+  hintText: { fontSize: 16, fontWeight: '500', color: colors.titleText, textAlign: 'center' },
   button: { width: 111, height: 36, borderRadius: 31.5, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -17,6 +17,10 @@ export const colors = {
   barrier: 'rgba(0,0,0,0.5)',
   loadingScrim: 'rgba(0,0,0,0.6)',
   black: '#000000',
+  /** Titles and prompts of the pushed pages. */
+  titleText: '#F3F9FF',
+  /** The dark button beside a gradient one ("Try Again"). */
+  darkButton: '#3D3D42',
 } as const;
 
 /** The accent gradient runs left to right. */

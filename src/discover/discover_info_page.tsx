@@ -8,7 +8,7 @@ import { images } from '#/common_view/assets';
 import { copyPromptText } from '#/common_view/copy_prompt';
 import { PageTitleBar } from '#/common_view/page_title_bar';
 import { mirroredInRtl } from '#/common_view/rtl';
-import { accentGradient } from '#/common_view/theme';
+import { accentGradient, backgrounds, colors } from '#/common_view/theme';
 import { BottomBannerArea } from '#/google_ad_helper/page_ad_areas';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { tr } from '#/localization/translate';
@@ -55,7 +55,7 @@ export function DiscoverInfoPage({ item, onTry }: DiscoverInfoPageProps) {
   };
   return (
     <View style={discoverStyles.page} testID="discover-info-page">
-      <Image source={images.moreBackground} style={discoverStyles.background} contentFit="cover" />
+      <Image source={backgrounds.more} style={discoverStyles.background} contentFit="cover" />
       <View style={{ height: insets.top }} />
       <PageTitleBar title="Inspiration" onBack={goBack} />
       <View style={styles.body}>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   space: { flex: 1, alignItems: 'center' },
   picture: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#232630' },
   promptRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 5 },
-  prompt: { flex: 1, color: '#F3F9FF', fontSize: 14 },
+  prompt: { flex: 1, color: colors.titleText, fontSize: 14 },
   copy: { width: 15, height: 15 },
   tryButton: {
     height: 54,

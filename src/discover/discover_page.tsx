@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
 import { PageLoadingBlock, PageRetryBlock } from '#/common_view/page_load_state';
-import { accentGradient, colors } from '#/common_view/theme';
+import { accentGradient, backgrounds, colors } from '#/common_view/theme';
 import { usePageViewModel } from '#/common_view/use_view_model';
 import { tr } from '#/localization/translate';
 import { Nav } from '#/platform/nav';
@@ -41,7 +41,7 @@ export const DiscoverPage = observer(function DiscoverPage({ onTry, adArea }: Di
   };
   return (
     <View style={discoverStyles.page} testID="discover-page">
-      <Image source={images.moreBackground} style={discoverStyles.background} contentFit="cover" />
+      <Image source={backgrounds.more} style={discoverStyles.background} contentFit="cover" />
       <View style={{ height: insets.top }} />
       <View style={styles.titleBar}>
         <Image source={images.paintingTopNavigationBarStar} style={styles.star} contentFit="contain" />

@@ -16,7 +16,7 @@ import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { mirroredInRtl } from '#/common_view/rtl';
 import { Toast } from '#/common_view/toast';
 import { ToastFailedIcon } from '#/common_view/toast_icons';
-import { accentGradient, colors } from '#/common_view/theme';
+import { accentGradient, backgrounds, colors } from '#/common_view/theme';
 import { usePageViewModel } from '#/common_view/use_view_model';
 import { networkErrorText } from '#/creation/network_error_text';
 import type { TxtToImageTask } from '#/creation/task_model';
@@ -105,7 +105,7 @@ export const HistoryInfoPage = observer(function HistoryInfoPage({ index, tasks 
   );
   return (
     <View style={historyStyles.page} testID="history-info-page">
-      <Image source={images.moreBackground} style={historyStyles.background} contentFit="cover" />
+      <Image source={backgrounds.more} style={historyStyles.background} contentFit="cover" />
       <View style={{ height: insets.top }} />
       <PageTitleBar title="Created Result" onBack={() => Nav.pop()} end={deleteButton} inset={12} />
       {/* Built anew, at the picture shown, when a deletion changes the number of pages. */}
@@ -255,11 +255,11 @@ const styles = StyleSheet.create({
   downloadIcon: { width: 19, height: 19 },
   promptRow: { flexDirection: 'row', alignItems: 'center' },
   promptRowFull: { alignSelf: 'stretch' },
-  prompt: { flex: 1, fontSize: 14, fontWeight: '400', color: '#F3F9FF' },
+  prompt: { flex: 1, fontSize: 14, fontWeight: '400', color: colors.titleText },
   copy: { width: 15, height: 15 },
   buttons: { height: 54, flexDirection: 'row' },
   button: { flex: 1, height: 54, borderRadius: 27, overflow: 'hidden' },
-  tryAgain: { backgroundColor: '#3D3D42', alignItems: 'center', justifyContent: 'center' },
+  tryAgain: { backgroundColor: colors.darkButton, alignItems: 'center', justifyContent: 'center' },
   tryAgainLabel: { paddingHorizontal: 12 },
   shareFill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },

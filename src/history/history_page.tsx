@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
+import { backgrounds } from '#/common_view/theme';
 import { PageLoadingBlock, PageRetryBlock } from '#/common_view/page_load_state';
 import { PageTitleBar } from '#/common_view/page_title_bar';
 import { usePageViewModel } from '#/common_view/use_view_model';
@@ -38,7 +39,7 @@ export const HistoryPage = observer(function HistoryPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={historyStyles.page} testID="history-page">
-      <Image source={images.moreBackground} style={historyStyles.background} contentFit="cover" />
+      <Image source={backgrounds.more} style={historyStyles.background} contentFit="cover" />
       <View style={{ height: insets.top }} />
       <PageTitleBar title="Creation History" onBack={goBack} />
       <View style={{ height: 20 }} />
