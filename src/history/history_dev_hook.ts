@@ -5,8 +5,10 @@ import { registerDevHook } from '#/support/dev_hooks';
  * the benchmark its reference grid (development web builds only).
  */
 export function installHistoryDevHooks(): void {
+  // Both through one module: two chunks would share the whole page, which the web build then lifts
+  // into the first one.
   registerDevHook('openHistoryForTesting', () => {
-    import('./history_page').then(({ openHistoryPage }) => openHistoryPage()).catch(() => undefined);
+    import('./history_reference_grid').then(({ openHistoryPage }) => openHistoryPage()).catch(() => undefined);
   });
   registerDevHook('openHistoryReferenceForTesting', () => {
     import('./history_reference_grid')
