@@ -1,6 +1,9 @@
 import { load as loadEnv } from '@expo/env';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkProductionBuildSettings } from './config/build_settings_guard';
+import { DEVELOPMENT_CLEARTEXT_HOSTS, withNetworkSecurity } from './config/network_security';
+
 // The CLI does not always load .env before evaluating this file (prebuild, export); the build environment wins.
 loadEnv(__dirname, { silent: true });
 
@@ -10,7 +13,7 @@ const facebookAppId = process.env.FACEBOOK_APP_ID ?? '';
 const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? '';
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? './config/google-services.dev.json';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orvella',
   slug: 'orvella',
@@ -30,11 +33,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_IMAGES',
       'com.google.android.gms.permission.AD_ID',
     ],
+    // What the template and the libraries add beyond what the app uses (the picker's microphone is off below).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
     backgroundColor: '#070A14',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
     'expo-localization',
@@ -45,9 +58,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         cameraPermission:
           "We will use the Camera permission to take photo to generate AI art creation. We value your privacy, and we don't link photos to your identity.",
+        microphonePermission: false,
       },
     ],
-    ['expo-media-library', { savePhotosPermission: 'Save your creations to the album.', isAccessMediaLocationEnabled: false }],
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'Save your creations to the album.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
     ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
@@ -61,3 +82,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     reactCompiler: false,
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => {
+  checkProductionBuildSettings(__dirname);
+  const production = process.env.EXPO_PUBLIC_APP_ENV === 'prod';
+  // Production is TLS only; other builds may also reach the stand-in on this machine or the emulator's host.
+  return withNetworkSecurity(appConfig(context), { cleartextHosts: production ? [] : DEVELOPMENT_CLEARTEXT_HOSTS });
+};

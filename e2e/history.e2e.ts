@@ -77,7 +77,7 @@ async function shownPrompt(): Promise<string> {
   throw new Error('no page of the viewer comes to rest on screen');
 }
 
-test('the viewer opens on the tapped picture, swipes, saves, and deletes from the service', async () => {
+test('the viewer opens on the tapped picture, swipes, saves, deletes from the service, and creates again', async () => {
   const { page, standIn } = s;
   await page.getByTestId('history-card-1').tap();
   await page.getByTestId('history-info-page').waitFor();
@@ -105,6 +105,19 @@ test('the viewer opens on the tapped picture, swipes, saves, and deletes from th
   // the picture that followed now stands in its place
   assert.equal(await shownPrompt(), 'a neon city street in the rain');
 
+  // "Try Again": the batch-size sheet, then the "Created Result" page submits the picture's request anew.
+  await page.getByTestId('history-info-try-again').tap();
+  await page.getByTestId('batch-size-sheet').waitFor();
+  await page.getByTestId('batch-size-option-2').tap();
+  await page.getByTestId('batch-size-continue').tap();
+  await page.getByTestId('txt-to-img-create-page').waitFor();
+  const submit = '/ai/submitPromptInfoNoFile';
+  for (let i = 0; i < 100 && !standIn.state.received.some((r) => r.path === submit); i++) await page.waitForTimeout(50);
+  const fields = standIn.state.received.find((r) => r.path === submit)?.fields;
+  assert.deepEqual([fields?.prompt, fields?.batch, fields?.faceId], ['a neon city street in the rain', '2', undefined]);
+
+  await page.getByTestId('result-back').tap();
+  await page.getByTestId('txt-to-img-create-page').waitFor({ state: 'detached' });
   await page.getByTestId('history-info-page').getByTestId('page-back').tap();
   await page.getByTestId('history-info-page').waitFor({ state: 'detached' });
   await page.getByTestId('history-grid').waitFor();

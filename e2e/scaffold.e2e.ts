@@ -62,8 +62,21 @@ test('the app opens one session with the service and keeps it across a reload', 
   assert.equal(standIn.requestCount('/user/openapp'), 1, 'the stored session is used, not a new one');
 });
 
-test('with the service failing, the scaffold still opens and works', async () => {
+test('with the service failing, the scaffold still opens and works, and each call made its attempts', async () => {
   const { page, standIn } = s;
+  // The session is stored, so a start loads the record (4 attempts), the configuration (4) and,
+  // once the session road is over, one first history page of each kind.
+  const attempts = { '/user/getinfo': 4, '/setting/infos': 4, '/ai/get_history': 1, '/edit/get_brush_history': 1 };
+  // Every earlier start has asked for its first history pages.
+  const starts = () => standIn.requestCount('/user/openapp') + standIn.requestCount('/user/getinfo');
+  await until(
+    () =>
+      standIn.requestCount('/ai/get_history') === starts() &&
+      standIn.requestCount('/edit/get_brush_history') === starts(),
+  );
+  const before = Object.fromEntries(Object.keys(attempts).map((path) => [path, standIn.requestCount(path)]));
+  const made = () =>
+    Object.fromEntries(Object.keys(attempts).map((path) => [path, standIn.requestCount(path) - before[path]]));
   standIn.setFault('*', { httpStatus: 500 });
   try {
     await page.reload();
@@ -71,7 +84,51 @@ test('with the service failing, the scaffold still opens and works', async () =>
     await page.waitForFunction(
       () => document.querySelector('[data-testid=tab-more]')?.getAttribute('aria-selected') === 'true',
     );
+    await until(() => JSON.stringify(made()) === JSON.stringify(attempts));
+    assert.deepEqual(made(), attempts);
   } finally {
     standIn.clearFaults();
   }
+});
+
+test("the scaffold's look: a background as wide as the window, one typeface in the bar, sharp icons, a favicon", async () => {
+  const { page, standIn } = s;
+  await page.reload();
+  await page.getByTestId('tab-creation').waitFor();
+  for (const width of [390, 1200]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page
+      .waitForFunction(
+        (w) => document.querySelector('[data-testid=home-background]')?.getBoundingClientRect().width === w,
+        width,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+    const box = await page.getByTestId('home-background').boundingBox();
+    assert.ok(box, 'the background is shown');
+    assert.equal(Math.round(box.width), width, `background as wide as a ${width} window`);
+    assert.ok(box.height >= box.width, 'the background keeps its portrait shape');
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  const bar = await page.locator('[role=tab]').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const label = Array.from(tab.querySelectorAll('*')).find((e) => e.children.length === 0 && e.textContent)!;
+      const icon = tab.querySelector('img')!;
+      return {
+        font: getComputedStyle(label).fontFamily,
+        shown: icon.getBoundingClientRect().width,
+        natural: icon.naturalWidth,
+      };
+    }),
+  );
+  assert.equal(new Set(bar.map((item) => item.font)).size, 1, `one typeface: ${bar.map((i) => i.font).join(' / ')}`);
+  // The page runs at two device pixels per point.
+  for (const item of bar)
+    assert.ok(item.natural >= 2 * item.shown, `icon of ${item.natural} px shown at ${item.shown} pt`);
+
+  const icon = await page.locator('link[rel~=icon]').getAttribute('href');
+  assert.ok(icon, 'the page names a favicon');
+  assert.equal((await fetch(new URL(icon, standIn.url))).status, 200);
+  assert.equal((await fetch(new URL('/favicon.ico', standIn.url))).status, 200);
 });

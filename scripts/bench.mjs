@@ -9,10 +9,11 @@ const only = process.argv[2];
 const files = readdirSync(join(root, 'bench'))
   .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
   .sort();
-let failed = 0;
+const failed = [];
 for (const f of files) {
   console.log(`\n== ${f}`);
   const r = spawnSync('npx', ['tsx', join('bench', f)], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) failed++;
+  if (r.status !== 0) failed.push(`${f} (exit code ${r.status ?? r.signal})`);
 }
-process.exit(failed ? 1 : 0);
+if (failed.length) console.error(`✗ benchmarks failed: ${failed.join(', ')}`);
+process.exit(failed.length ? 1 : 0);

@@ -1,6 +1,8 @@
 // Finds Debian's Chromium (PATH or CHROMIUM_PATH); installs it with apt when missing and running as root.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
+import { runStep } from './steps.mjs';
 
 function onPath(name) {
   const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
@@ -23,9 +25,8 @@ export function ensureChromium() {
     process.exit(1);
   }
   console.log('Chromium is missing: installing the chromium package with apt');
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-    stdio: 'inherit',
+  runStep('Chromium install (apt-get update)', 'apt-get', ['update', '-qq']);
+  runStep('Chromium install (apt-get install chromium)', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
   found = findChromium();

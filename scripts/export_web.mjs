@@ -1,8 +1,9 @@
 // Exports the web build to dist/ (and the wasm files it loads to public/ first).
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runScript, runStep } from './steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,11 +17,16 @@ export function copyWasm() {
 
 export function exportWeb(outDir = 'dist') {
   copyWasm();
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
-  });
+  runStep(
+    'web export (expo export -p web)',
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
+    },
+  );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) exportWeb(process.argv[2]);
+if (import.meta.url === `file://${process.argv[1]}`) await runScript(() => exportWeb(process.argv[2]));

@@ -29,14 +29,18 @@ const icons = {
     `<circle cx="7" cy="14" r="2.4" fill="${fill}"/><circle cx="14" cy="14" r="2.4" fill="${fill}"/><circle cx="21" cy="14" r="2.4" fill="${fill}"/>`,
 };
 
-async function icon(name, ext, size) {
+// `scales` are the pixel densities written beside the base picture (name@2x.png, name@3x.png), from
+// which the app takes the one that suits the screen.
+async function icon(name, ext, size, scales = []) {
   for (const [suffix, fill] of [
     ['', '#838489'],
     ['_highlight', 'url(#g)'],
   ]) {
-    const img = sharp(svg(28, 28, icons[name](fill))).resize(size, size);
-    const file = out(`bottom_bar_${name}${suffix}.${ext}`);
-    await (ext === 'webp' ? img.webp({ lossless: true }) : img.png()).toFile(file);
+    for (const scale of [1, ...scales]) {
+      const img = sharp(svg(28, 28, icons[name](fill)), { density: 72 * scale }).resize(size * scale, size * scale);
+      const file = out(`bottom_bar_${name}${suffix}${scale === 1 ? '' : `@${scale}x`}.${ext}`);
+      await (ext === 'webp' ? img.webp({ lossless: true }) : img.png()).toFile(file);
+    }
   }
 }
 
@@ -231,6 +235,53 @@ async function retryIcon() {
     .toFile(out('task_status_retry.webp'));
 }
 
+// The web build's favicon: the Creation shape, white on the accent gradient.
+async function favicon() {
+  const body = `<rect width="28" height="28" rx="7" fill="url(#g)"/>${icons.creation('#FFFFFF')}`;
+  await sharp(svg(28, 28, body), { density: 72 * 4 })
+    .resize(96, 96)
+    .png()
+    .toFile(out('favicon.png'));
+}
+
+// The result page's back arrow (9 x 18 points, white chevron) and the retry pop-up's picture: a
+// broken cloud over a faint disc. Drawn at three times their size.
+async function resultPageIcons() {
+  await sharp(svg(9, 18, `<path d="M7.5 1.5 L1.5 9 L7.5 16.5" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`))
+    .resize(27, 54)
+    .png()
+    .toFile(out('navigation_bar_back.png'));
+  const cloud = `<circle cx="60" cy="50" r="46" fill="#FFFFFF" fill-opacity="0.06"/>
+    <path d="M36 64 C26 64 22 56 26 50 C28 44 34 42 38 43 C40 34 48 29 57 30 C66 31 72 37 73 45 C81 44 88 50 86 58 C85 62 82 64 78 64 Z" fill="url(#g)"/>
+    <path d="M56 40 L50 52 L60 52 L54 64" fill="none" stroke="#070A14" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`;
+  await sharp(svg(120, 100, cloud))
+    .resize(360, 300)
+    .webp({ lossless: true })
+    .toFile(out('retry_popup_image.webp'));
+}
+
+// The aspect ratio cells' pictures: an outlined frame of each ratio inside 20 x 28 points.
+async function aspectRatioIcons() {
+  for (const [name, w, h] of [
+    ['23', 16, 24],
+    ['11', 18, 18],
+    ['32', 20, 13.3],
+  ]) {
+    const x = (20 - w) / 2;
+    const y = (28 - h) / 2;
+    const body = `<rect x="${x + 0.9}" y="${y + 0.9}" width="${w - 1.8}" height="${h - 1.8}" rx="2.5" fill="none" stroke="#FFFFFF" stroke-width="1.8"/>`;
+    await sharp(svg(20, 28, body))
+      .resize(60, 84)
+      .webp({ lossless: true })
+      .toFile(out(`aspect_ratio_${name}.webp`));
+  }
+}
+
+// The Brush icons are shown at 30 points, the others at 28.
+await icon('creation', 'png', 28, [2, 3]);
+await icon('brush', 'webp', 30, [2, 3]);
+await icon('discover', 'png', 28, [2, 3]);
+await icon('more', 'png', 28, [2, 3]);
 // The discover and history pages' icons: white and gradient drawings, at three times their point size.
 async function pageIcons() {
   const line = (colour, width = 2) =>
@@ -351,8 +402,11 @@ await background('home_background', '#3A1E2C', '#070A14');
 await background('more_background', '#1B2140', '#070A14');
 await closeIcon();
 await retryIcon();
+await resultPageIcons();
+await aspectRatioIcons();
 await toastIcons();
 await lineIcons();
+await favicon();
 lottie();
 await pageIcons();
 waitingAnimation();

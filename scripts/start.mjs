@@ -4,10 +4,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from './export_web.mjs';
+import { runScript } from './steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-exportWeb('dist');
+await runScript(() => exportWeb('dist'));
 // The stand-in serves dist/ itself (service/main.ts).
 const child = spawn('npx', ['tsx', 'service/main.ts'], { cwd: root, stdio: 'inherit' });
-child.on('exit', (code) => process.exit(code ?? 0));
+child.on('exit', (code, signal) => {
+  if (code) console.error(`✗ stand-in service failed: exit code ${code}`);
+  process.exit(code ?? (signal ? 1 : 0));
+});
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from './context';
 import type { PathFault, PictureFault, SocketFault } from './faults';
@@ -97,7 +97,34 @@ export function applyControl(command: ControlCommand, context: StandInContext, i
   }
 }
 
-export function registerControlRoute(app: FastifyInstance, context: StandInContext, initialTuning: Tuning): void {
+/**
+ * Why a control request is refused, or nothing. Any page a developer has open could post to the
+ * stand-in: only JSON bodies (which a cross-site form cannot send) from no origin or our own count.
+ */
+function refusal(request: FastifyRequest, ownOrigins: readonly string[], needsJson: boolean): [number, string] | null {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !ownOrigins.includes(origin)) return [403, `requests from ${origin} are not obeyed`];
+  const type = request.headers['content-type'] ?? '';
+  if (needsJson && !/^application\/json\s*(;|$)/i.test(type)) return [415, 'control orders come as application/json'];
+  return null;
+}
+
+/** `ownUrl` answers the stand-in's own address once it listens. */
+export function registerControlRoute(
+  app: FastifyInstance,
+  context: StandInContext,
+  initialTuning: Tuning,
+  ownUrl: () => string,
+): void {
+  const ownOrigins = () => {
+    const url = new URL(ownUrl());
+    return [url.origin, `${url.protocol}//localhost:${url.port}`];
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(CONTROL_PATH)) return;
+    const refused = refusal(request, ownOrigins(), request.method === 'POST');
+    if (refused) return reply.code(refused[0]).send({ ok: false, error: refused[1] });
+  });
   app.post(CONTROL_PATH, async (request, reply) => {
     const body = request.body;
     const commands = (Array.isArray(body) ? body : [body]) as ControlCommand[];

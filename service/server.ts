@@ -96,7 +96,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   hub.register(app);
   registerPictureRoutes(app, context);
   registerInfoPages(app);
-  registerControlRoute(app, context, initialTuning);
+  registerControlRoute(app, context, initialTuning, () => url);
   const servesWebBuild = await registerWebRoot(app, options.webRoot);
 
   const host = options.host ?? '127.0.0.1';

@@ -219,6 +219,32 @@ describe('faults', () => {
   });
 });
 
+describe('the control route takes orders only from our own tools', () => {
+  const order = JSON.stringify({ action: 'failNextTask', count: 5 });
+  test.each<[string, Record<string, string>, string, number]>([
+    ['a form post from any page', { 'content-type': 'application/x-www-form-urlencoded' }, 'action=failNextTask', 415],
+    ['a plain-text post', { 'content-type': 'text/plain' }, order, 415],
+    ['JSON from a foreign origin', { 'content-type': 'application/json', origin: 'http://evil.test' }, order, 403],
+    [
+      'JSON from a foreign origin on the same host',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' },
+      order,
+      403,
+    ],
+  ])('%s is refused and changes nothing', async (_name, headers, body, status) => {
+    const reply = await request(`${standIn.url}/__control`, { method: 'POST', headers, body });
+    expect(reply.status).toBe(status);
+    expect(standIn.state.failNextTasks).toBe(0);
+  });
+
+  test('JSON from our own origin, or with no origin, is obeyed', async () => {
+    const headers = { 'content-type': 'application/json', origin: standIn.url };
+    expect((await request(`${standIn.url}/__control`, { method: 'POST', headers, body: order })).status).toBe(200);
+    expect((await postJson(`${standIn.url}/__control`, { action: 'failNextTask' })).status).toBe(200);
+    expect(standIn.state.failNextTasks).toBe(6);
+  });
+});
+
 describe('pictures', () => {
   const plain = '/pictures/check-64x96.jpg';
   const scrambled = '/pictures/check-64x96.voc';

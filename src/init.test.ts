@@ -1,6 +1,7 @@
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { deferred } from '#/testing/async';
 import type { ConnectionKind } from '#/platform/connectivity';
+import type { KVBox } from '#/platform/kv_store';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { init } from './init';
 import { noopHooks, type StartupHooks } from './startup_hooks';
@@ -122,4 +123,34 @@ test('a failing Android ID read does not stop the start, and uniqueId answers ""
   expect(await QXAppInfo.uniqueId()).toBe('');
   doubles.appInfo.readAndroidId = async () => null;
   expect(await QXAppInfo.uniqueId()).toBe('');
+});
+
+describe('storage that cannot be opened', () => {
+  const broken = new Error('file is corrupt');
+
+  test.each<[string, (d: TestDoubles) => void, string]>([
+    ['the preferences', (d) => (d.preferences.open = () => Promise.reject(broken)), 'preferences'],
+    ['the key-value store', (d) => (d.kvStore.init = () => Promise.reject(broken)), 'key-value box "dio_cache"'],
+    ['the response cache box', (d) => (d.kvStore.openBox = () => Promise.reject(broken)), 'key-value box "dio_cache"'],
+  ])('%s: start-up goes on with an empty store in memory and records the error', async (_name, breakIt, origin) => {
+    breakIt(doubles);
+    const recorded: [Error, string][] = [];
+    hooks.recordError = (error, where) => void recorded.push([error, where]);
+    let cache: KVBox | undefined;
+    hooks.dioInit = (_base, box) => void (cache = box);
+    doubles.connectivity.kind = 'wifi';
+    await init(hooks);
+    await flush();
+
+    expect(recorded).toEqual([[broken, origin]]);
+    expect(calls).toContain('userInit');
+    QXAppInfo.sharedPreferences.setString('email', 'a@b.c');
+    expect(QXAppInfo.sharedPreferences.getString('email')).toBe('a@b.c');
+    cache!.put('k', 'v');
+    expect(cache!.get('k')).toBe('v');
+    // Nothing reaches the stores that failed to open.
+    expect([doubles.preferences.values.size, doubles.kvStore.boxes.get('dio_cache')?.size ?? 0]).toEqual(
+      origin === 'preferences' ? [0, 1] : [1, 0],
+    );
+  });
 });

@@ -3,11 +3,13 @@
  * to draw the scaffold.
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
+import { installTxtToImgCreatePageDevHook } from '#/creation/txt_to_img_create_page_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installHistoryDevHooks } from '#/history/history_dev_hook';
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { advertisingIdPort } from '#/platform/advertising_id';
+import { crashlyticsPort } from '#/platform/crashlytics';
 import { installGalleryDevHook } from '#/photo_gallery/gallery_dev_hook';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub } from '#/support/analytic/analytic';
@@ -35,6 +37,7 @@ export const startupHooks: StartupHooks = {
   userInit: () => UserManager.instance.init(),
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
+  recordError: (error, origin) => crashlyticsPort.get().recordError(error, origin),
   ...adStartupHooks,
 };
 
@@ -42,6 +45,7 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
+  installTxtToImgCreatePageDevHook();
   installGalleryDevHook();
   installHistoryDevHooks();
   setSessionTokenSource(() => UserManager.instance.token);

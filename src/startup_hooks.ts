@@ -16,6 +16,8 @@ export interface StartupHooks {
   adInit(): Promise<void>;
   adInitAll(): Promise<void>;
   showOpenAd(): Promise<unknown>;
+  /** An error that start-up met and went past. */
+  recordError(error: Error, origin: string): void;
 }
 
 export const noopHooks: StartupHooks = {
@@ -30,4 +32,5 @@ export const noopHooks: StartupHooks = {
   adInit: async () => {},
   adInitAll: async () => {},
   showOpenAd: async () => false,
+  recordError: () => {},
 };

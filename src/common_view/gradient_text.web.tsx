@@ -1,23 +1,27 @@
+import { Text } from 'react-native';
+
 import type { GradientTextProps } from './gradient_text';
 
 export type { GradientTextProps };
 
-/** On the web the gradient is clipped to the glyphs by CSS. */
+/**
+ * On the web the gradient is clipped to the glyphs by CSS. The span sits inside a Text, so it takes
+ * the same typeface as every other text instead of one of its own.
+ */
 export function GradientText({ text, style, colors, start, end }: GradientTextProps) {
   const angle = Math.round((Math.atan2(end.x - start.x, -(end.y - start.y)) * 180) / Math.PI);
   return (
-    <span
-      style={{
-        fontSize: style.fontSize,
-        fontWeight: style.fontWeight as React.CSSProperties['fontWeight'],
-        fontFamily: 'system-ui, sans-serif',
-        backgroundImage: `linear-gradient(${angle}deg, ${colors[0]}, ${colors[1]})`,
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        color: 'transparent',
-      }}
-    >
-      {text}
-    </span>
+    <Text style={style}>
+      <span
+        style={{
+          backgroundImage: `linear-gradient(${angle}deg, ${colors[0]}, ${colors[1]})`,
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          color: 'transparent',
+        }}
+      >
+        {text}
+      </span>
+    </Text>
   );
 }

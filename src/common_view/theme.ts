@@ -17,6 +17,14 @@ export const colors = {
   barrier: 'rgba(0,0,0,0.5)',
   loadingScrim: 'rgba(0,0,0,0.6)',
   black: '#000000',
+  /** Frames and faces of unselected selector cells. */
+  whiteTenth: 'rgba(255,255,255,0.1)',
+  /** The face of a batch-size chip or option. */
+  chipFace: '#1C1E27',
+  /** Bottom sheets, and behind them. */
+  sheet: '#1E1F26',
+  sheetBarrier: 'rgba(0,0,0,0.6)',
+  optionFrame: '#3C3D41',
   /** Titles and prompts of the pushed pages. */
   titleText: '#F3F9FF',
   /** The dark button beside a gradient one ("Try Again"). */

@@ -190,6 +190,66 @@ describe('following tasks', () => {
   });
 });
 
+describe('socket faults', () => {
+  test.each([
+    ['dropped before the verify message', { dropBeforeVerify: true }],
+    ['dropped right after the verify message', { dropAfterVerify: true }],
+  ])('%s: the failure is told once, the manager is idle, the next start connects anew', async (_name, fault) => {
+    const { errors } = record(txt);
+    standIn.setSocketFault(PROMPT, fault);
+    const started = await txt.startTaskListener().then(
+      () => true,
+      () => false,
+    );
+    await until(() => !txt.channelActive && (!started || errors.length > 0), 'idle');
+    await new Promise((r) => setTimeout(r, 30));
+    // A start that failed is its caller's failure; a drop after it is an abort on the error stream.
+    expect(errors).toEqual(started ? [TaskWSChannelError.abort] : []);
+    if (started) expect(events).toContainEqual(['creation_unsuccess', { from: 'socket' }]);
+
+    standIn.setSocketFault(PROMPT, null);
+    await listening(txt, PROMPT);
+    expect(txt.channelActive).toBe(true);
+  });
+});
+
+describe('a page that shows the tasks opens', () => {
+  /** A task the service has queued, left with nobody following it after its socket dropped. */
+  async function orphanedTask(): Promise<TxtToImageTask> {
+    const task = newTxtTask();
+    await submitTxt(task);
+    standIn.closeSockets(PROMPT);
+    await until(() => !txt.channelActive, 'listener stopped');
+    return task;
+  }
+
+  test('with a task queuing and nobody following, the listener starts and the task is followed to done', async () => {
+    standIn.tune({ queueMs: 300 });
+    const task = await orphanedTask();
+    expect(task.status).toBe(1);
+    await txt.followUnfinishedTasks();
+    expect(txt.channelActive).toBe(true);
+    await until(() => task.isDoneStatus, 'done', 5000);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'no task is unfinished',
+      async () =>
+        void txt.tasks.push(
+          new TxtToImageTask(false, undefined, 'p', ImageRatio.r1_1, 'm', { taskId: '7', status: 3 }),
+        ),
+    ],
+    ['the listener already runs', () => listening(txt, PROMPT)],
+  ])('when %s, nothing new is connected', async (_name, arrange) => {
+    standIn.tune({ queueMs: 60_000 });
+    await arrange();
+    const sockets = standIn.requestCount(PROMPT);
+    await txt.followUnfinishedTasks();
+    expect(standIn.requestCount(PROMPT)).toBe(sockets);
+  });
+});
+
 describe('mended faults', () => {
   test('a second start while the first connects shares it: one socket, one verify message', async () => {
     const [a, b] = [txt.startTaskListener(), txt.startTaskListener()];

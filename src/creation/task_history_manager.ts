@@ -125,6 +125,18 @@ export abstract class TaskHistoryManager<T extends Task> {
     return starting;
   }
 
+  /**
+   * Called by the pages that show these tasks when they open. The listener only ever starts with a
+   * submit, so tasks left queuing or creating after the socket dropped would wait for ever: while
+   * one is unfinished and nobody listens, start the listener as a submit would. A failed start
+   * leaves the tasks as they are.
+   */
+  async followUnfinishedTasks(): Promise<void> {
+    if (this.starting || this.channel.active) return;
+    if (!this.tasks.some((task) => task.isQueueStatus || task.isPaintingStatus)) return;
+    await this.startTaskListener().catch((e: unknown) => qx_print(`task listener not started again: ${describe(e)}`));
+  }
+
   stopTaskListener(): void {
     this.listener?.cancel();
     this.listener = undefined;

@@ -145,6 +145,18 @@ describe('a batch', () => {
   });
 });
 
+test('a page that opens while an earlier task waits with nobody following starts the listener', async () => {
+  standIn.tune({ queueMs: 300 });
+  const [task] = vm.userSubmit(1, () => undefined);
+  await until(() => task.isQueueStatus, 'queuing');
+  vm.pagePopped();
+  standIn.closeSockets(PROMPT);
+  await until(() => !manager.channelActive, 'listener stopped');
+
+  vm = new TxtToImgCreateVM('another lake', ImageRatio.r1_1, 'anime', { demoFace: false });
+  await until(() => task.isDoneStatus, 'followed to done', 5000);
+});
+
 describe('failures', () => {
   test("a failed task shows the service's message; dispose drops it and resets the done one", async () => {
     standIn.failNextTask(1);
@@ -198,6 +210,19 @@ describe('failures', () => {
     vm.pagePopped();
     expect(toast.mock.calls.some(([text]) => text === CREATION_SAVED_TEXT)).toBe(toastShown);
     expect(manager.tasks.includes(task)).toBe(withToken);
+  });
+
+  test('an abort during the submit whose restart fails too shows one error, and the tasks end failed', async () => {
+    standIn.tune({ queueMs: 200 });
+    standIn.setFault(SUBMIT, { delayMs: 300, times: 1 });
+    const made = vm.userSubmit(2, () => undefined);
+    await until(() => standIn.requestCount(SUBMIT) === 1 && standIn.verifiedSockets(PROMPT) === 1, 'submit sent');
+    standIn.setSocketFault(PROMPT, { refuse: true });
+    standIn.closeSockets(PROMPT);
+    await until(() => standIn.requestCount(PROMPT) === 2, 'restart tried');
+    await until(() => made.every((t) => t.isFailedStatus), 'failed after the restart');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(errors).toEqual([NETWORK_ERROR_TEXT]);
   });
 
   test('an abort during the submit fails the tasks; the reply revives them and they are followed to done', async () => {

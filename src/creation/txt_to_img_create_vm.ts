@@ -68,6 +68,8 @@ export class TxtToImgCreateVM {
 
   private readonly pictureWatches = new Set<() => void>();
   private disposed = false;
+  /** aborts the user has been told of; a restart that fails after one is the same failure */
+  private abortsTold = 0;
 
   constructor(
     text: string,
@@ -84,6 +86,8 @@ export class TxtToImgCreateVM {
     const manager = this.manager;
     this.errorSubscription = manager.errorStream.listen(() => this.onAbort());
     this.taskStatusSubscription = manager.taskStatusChangeStream.listen((task) => this.onTaskStatus(task));
+    // Earlier tasks may still wait with nobody following them since their socket dropped.
+    manager.followUnfinishedTasks().catch(() => undefined);
   }
 
   private get manager(): TxtToImgTaskHistoryManager {
@@ -135,6 +139,7 @@ export class TxtToImgCreateVM {
       // A start without a token fails with a bare number; the caller gets a readable error.
       throw new Error(networkErrorText(), { cause: e });
     }
+    const abortsBefore = this.abortsTold;
     const params = { ...first.makeSubmitParams(), batch: tasks.length };
     this.setStatus(tasks, TaskStatus.submitting);
     this.updateGenerateAgainEnable();
@@ -153,7 +158,7 @@ export class TxtToImgCreateVM {
       this.setStatus(tasks, TaskStatus.failed);
       throw e;
     }
-    this.followAgainIfStopped(tasks);
+    this.followAgainIfStopped(tasks, this.abortsTold !== abortsBefore);
   }
 
   /** Reads the whole reply before it changes any task, so a bad reply changes none. */
@@ -170,8 +175,11 @@ export class TxtToImgCreateVM {
     }
   }
 
-  /** An abort during the submit stopped the manager's listener: follow the tasks the reply revived. */
-  private followAgainIfStopped(tasks: TxtToImageTask[]): void {
+  /**
+   * An abort during the submit stopped the manager's listener: follow the tasks the reply revived.
+   * When the user was already told of that abort, a failed restart says nothing more.
+   */
+  private followAgainIfStopped(tasks: TxtToImageTask[], abortTold: boolean): void {
     const revived = tasks.filter((task) => task.processing && task.taskId !== '');
     if (revived.length === 0 || this.manager.channelActive) return;
     this.updateGenerateAgainEnable();
@@ -182,7 +190,7 @@ export class TxtToImgCreateVM {
         TaskStatus.failed,
       );
       this.updateGenerateAgainEnable();
-      this.onError?.(networkErrorText());
+      if (!abortTold) this.onError?.(networkErrorText());
     });
   }
 
@@ -271,6 +279,7 @@ export class TxtToImgCreateVM {
   }
 
   private onAbort(): void {
+    this.abortsTold += 1;
     this.failedAllProcessingTasks();
     this.updateGenerateAgainEnable();
     this.onError?.(networkErrorText());

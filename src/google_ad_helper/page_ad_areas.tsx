@@ -65,14 +65,15 @@ export function withNativeAdCell<T>(cells: readonly T[]): (T | typeof NATIVE_AD_
 
 /**
  * The result cell of a "Created Result" page with one picture, with the native ad card beneath it
- * while the native ad is loaded. The cell keeps its place in the tree either way.
+ * while the native ad is loaded. The cell keeps its place in the tree either way; the area fills
+ * its place, and a child that flexes takes the height the gaps and the card leave.
  */
 export const SingleResultAdArea = observer(function SingleResultAdArea({ children }: { children: ReactNode }) {
   const shown = NativeAD.enable && adState.adsAllowed;
   const bottom = useSafeAreaInsets().bottom;
   const gap = shown ? 10 : 20;
   return (
-    <View testID={shown ? 'ad-area-result' : 'ad-gap-result'}>
+    <View style={styles.resultArea} testID={shown ? 'ad-area-result' : 'ad-gap-result'}>
       <View style={{ height: gap }} />
       {children}
       <View style={{ height: gap }} />
@@ -87,6 +88,7 @@ export const SingleResultAdArea = observer(function SingleResultAdArea({ childre
 const styles = StyleSheet.create({
   bottomStrip: { paddingTop: 8 },
   strip: { height: 78 },
+  resultArea: { flex: 1 },
   nativePlace: { marginHorizontal: 18 },
   collapsed: { height: 0, overflow: 'hidden' },
 });

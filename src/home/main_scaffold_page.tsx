@@ -1,43 +1,37 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images, precacheAssets } from '#/common_view/assets';
+import { precacheAssets } from '#/common_view/assets';
 import { backgrounds, colors } from '#/common_view/theme';
 import { usePageViewModel } from '#/common_view/use_view_model';
 import { afterFirstFrame } from '#/first_frame';
 import { tr } from '#/localization/translate';
+import { barIcons } from './bar_icons';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
 import { MainScaffoldVM } from './main_scaffold_vm';
 import { scaffoldLinks } from './scaffold_links';
 import { tabPages } from './tab_pages';
 
 const TABS = [
-  {
-    key: 'creation',
-    label: 'Creation',
-    icon: images.bottomBarCreation,
-    iconSelected: images.bottomBarCreationHighlight,
-  },
-  { key: 'brush', label: 'Brush', icon: images.bottomBarBrush, iconSelected: images.bottomBarBrushHighlight, size: 30 },
-  {
-    key: 'discover',
-    label: 'Discover',
-    icon: images.bottomBarDiscover,
-    iconSelected: images.bottomBarDiscoverHighlight,
-  },
-  { key: 'more', label: 'More', icon: images.bottomBarMore, iconSelected: images.bottomBarMoreHighlight },
+  { key: 'creation', label: 'Creation', icon: barIcons.creation, iconSelected: barIcons.creationHighlight },
+  { key: 'brush', label: 'Brush', icon: barIcons.brush, iconSelected: barIcons.brushHighlight, size: 30 },
+  { key: 'discover', label: 'Discover', icon: barIcons.discover, iconSelected: barIcons.discoverHighlight },
+  { key: 'more', label: 'More', icon: barIcons.more, iconSelected: barIcons.moreHighlight },
 ] as const;
+
+/** The background picture's own width over its height (scripts/make_assets.mjs draws it 750 by 1000). */
+const BACKGROUND_SHAPE = 750 / 1000;
 
 /** Icons warmed into the picture cache after the first frame (Brush's are not). */
 const PRELOADED_ICONS = [
-  images.bottomBarCreation,
-  images.bottomBarCreationHighlight,
-  images.bottomBarDiscover,
-  images.bottomBarDiscoverHighlight,
-  images.bottomBarMore,
-  images.bottomBarMoreHighlight,
+  barIcons.creation,
+  barIcons.creationHighlight,
+  barIcons.discover,
+  barIcons.discoverHighlight,
+  barIcons.more,
+  barIcons.moreHighlight,
 ];
 
 /**
@@ -65,6 +59,7 @@ function TabStack({ selected, pages }: { selected: number; pages: ReactNode[] })
 export const MainScaffoldPage = observer(function MainScaffoldPage() {
   const vm = usePageViewModel(() => new MainScaffoldVM(scaffoldLinks));
   const [pages] = useState(() => tabPages((sample) => vm.tryPrompt(sample)));
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     let mounted = true;
@@ -90,7 +85,12 @@ export const MainScaffoldPage = observer(function MainScaffoldPage() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <Image source={backgrounds.home} style={styles.background} resizeMode="cover" />
+      <Image
+        testID="home-background"
+        source={backgrounds.home}
+        style={[styles.background, { width, height: width / BACKGROUND_SHAPE }]}
+        resizeMode="cover"
+      />
       <TabStack selected={vm.selectedTab} pages={pages} />
       <CustomBottomNavigationBar items={items} />
     </View>
@@ -99,7 +99,8 @@ export const MainScaffoldPage = observer(function MainScaffoldPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 0.75 },
+  // As wide as the screen, in its own shape: without a size the web build draws it at its pixel size.
+  background: { position: 'absolute', top: 0, left: 0 },
   stack: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },

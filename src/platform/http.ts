@@ -37,7 +37,14 @@ export interface HttpResponse<T> {
 }
 
 export type HttpFailureKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel' | 'unknown';
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'connectionError'
+  | 'replyTooLarge'
+  | 'cancel'
+  | 'unknown';
 
 /**
  * A failure of the HTTP layer. It deliberately keeps no request body or options, so that
@@ -82,7 +89,10 @@ export interface HttpClient {
   addInterceptor(interceptor: HttpInterceptor): void;
   /** Routes later connections through the proxy; null goes direct. */
   setProxy(proxy: HttpProxy | null): void;
-  /** POST of an application/x-www-form-urlencoded body; answers the reply as text. */
+  /**
+   * POST of an application/x-www-form-urlencoded body; answers the reply as text. Replies above
+   * MAX_SERVICE_REPLY_BYTES fail with "replyTooLarge" (so do those of postMultipart).
+   */
   postForm(path: string, fields: readonly FormField[], timeouts?: HttpTimeouts): Promise<HttpResponse<string>>;
   /** POST of a multipart/form-data body; answers the reply as text. */
   postMultipart(
@@ -91,8 +101,11 @@ export interface HttpClient {
     files: readonly FilePart[],
     timeouts?: HttpTimeouts,
   ): Promise<HttpResponse<string>>;
-  /** GET of the raw bytes. */
-  getBytes(url: string, options?: HttpTimeouts & { followRedirects?: boolean }): Promise<HttpResponse<Uint8Array>>;
+  /** GET of the raw bytes; more than `maxBytes` (MAX_PICTURE_BYTES by default) fails with "replyTooLarge". */
+  getBytes(
+    url: string,
+    options?: HttpTimeouts & { followRedirects?: boolean; maxBytes?: number },
+  ): Promise<HttpResponse<Uint8Array>>;
 }
 
 export interface HttpPort {

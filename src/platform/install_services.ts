@@ -24,6 +24,7 @@ import { http } from './impl/http';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
+import { systemSettings } from './impl/system_settings';
 import { visibility } from './impl/visibility';
 import { loaderWorkerPort } from './loader_worker';
 import { photoAlbum } from './impl/photo_album';
@@ -35,6 +36,7 @@ import { shareDirectoryPort } from './share_directory';
 import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
 import { storeReviewPort } from './store_review';
+import { systemSettingsPort } from './system_settings';
 import { visibilityPort } from './visibility';
 import { webSocketPort } from './web_socket';
 
@@ -58,6 +60,7 @@ export const servicePorts = portTable([
   [photoAlbumPort, photoAlbum],
   [shareSheetPort, shareSheet],
   [shareDirectoryPort, shareDirectory],
+  [systemSettingsPort, systemSettings],
   [clipboardPort, clipboard],
 ]);
 

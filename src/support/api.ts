@@ -10,9 +10,13 @@ export type ServiceMap = Record<string, unknown>;
 
 const CONTACT_UPLOAD_TIMEOUTS = { sendTimeoutMs: 60_000, receiveTimeoutMs: 30_000 };
 
+function isServiceMap(data: unknown): data is ServiceMap {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
 // The calling pages read keys of these results; a reply of another shape fails the call instead.
 function expectMap(path: string, data: unknown): ServiceMap {
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) return data as ServiceMap;
+  if (isServiceMap(data)) return data;
   throw new TypeError(`"data" of ${path} is not a map`);
 }
 
@@ -22,7 +26,9 @@ function expectList(path: string, data: unknown): unknown[] {
 }
 
 async function formMap(path: string, retryTime: number, useCache = false, fields: FieldMap = {}): Promise<ServiceMap> {
-  return expectMap(path, await QXDio.post(path, { queryParameters: fields, retryTime, useCache }));
+  // A stored entry of another shape counts as none, so it cannot fail a call the service would answer.
+  const options = { queryParameters: fields, retryTime, useCache, cacheAccepts: isServiceMap };
+  return expectMap(path, await QXDio.post(path, options));
 }
 
 async function succeeded(call: Promise<unknown>): Promise<boolean> {

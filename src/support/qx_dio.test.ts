@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { advertisingIdPort } from '#/platform/advertising_id';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { HttpFailure, httpPort, type HttpInterceptor } from '#/platform/http';
+import { MAX_SERVICE_REPLY_BYTES } from '#/platform/reply_limits';
 import { http } from '#/platform/impl/http';
 import type { KVBox } from '#/platform/kv_store';
 
@@ -11,6 +12,7 @@ import { API } from './api';
 import { buildCommonParameters, setAppsFlyerIdProvider, setIdfaProvider } from './common_parameters';
 import { REQUEST_TRACE_PREFIX } from './interceptor';
 import { QXDio, QXResponseException } from './qx_dio';
+import { MAX_CACHE_ENTRY_CHARS } from './qx_dio_cache';
 import { BAD_CODE_MESSAGE, EMPTY_BODY_MESSAGE } from './qx_dio_envelope';
 import { QXAppInfo } from './qx_kit/src/qx_app_info';
 import { setSessionTokenSource } from './session_token';
@@ -161,6 +163,18 @@ describe('retries', () => {
     },
   );
 
+  test('a reply cut off in its body is a transport failure, retried as one', async () => {
+    server.route = (_r, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' });
+      res.write('{"code":200,"data":{"sty');
+      setTimeout(() => res.destroy(), 20);
+    };
+    const call = QXDio.post('/ai/styleList', { retryTime: 1 });
+    await expect(call).rejects.toMatchObject({ kind: 'connectionError' });
+    await expect(call).rejects.toThrow(/^POST \S+\/ai\/styleList: connection closed before the reply was complete$/);
+    expect(server.requests).toHaveLength(2);
+  });
+
   test('a non-200 envelope is never retried', async () => {
     server.route = (_r, res) => sendJson(res, { code: 401, message: 'token expired' });
     await expect(QXDio.post('/user/getinfo', { retryTime: 3 })).rejects.toEqual(
@@ -263,12 +277,30 @@ describe('response cache', () => {
     expect(await cached()).toEqual({ v: expected });
   });
 
-  test('an entry that no longer decodes counts as none', async () => {
-    expect(await cached()).toEqual({ v: 1 });
+  // A list is kept for calls that answer lists; the style list answers a map.
+  test.each(['{broken', 'null', '42', '"text"', '[1,2]'])('an entry %s counts as none', async (entry) => {
+    expect(await API.getStyleList()).toEqual({ v: 1 });
     const store = doubles.kvStore.boxes.get('dio_cache')!;
-    for (const key of store.keys()) store.set(key, '{broken');
+    for (const key of store.keys()) store.set(key, entry);
     version = 2;
-    expect(await cached()).toEqual({ v: 2 });
+    expect(await API.getStyleList()).toEqual({ v: 2 });
+  });
+
+  test('a reply larger than the service bound fails as a transport failure and is never cached', async () => {
+    const padding = 'x'.repeat(MAX_SERVICE_REPLY_BYTES);
+    server.route = (_r, res) => sendJson(res, { code: 200, data: { padding } });
+    const call = cached();
+    await expect(call).rejects.toBeInstanceOf(HttpFailure);
+    await expect(call).rejects.toMatchObject({ kind: 'replyTooLarge' });
+    await expect(call).rejects.toThrow(`/ai/styleList: reply larger than ${MAX_SERVICE_REPLY_BYTES} bytes, not read`);
+    expect(readEntry()).toBeUndefined();
+  });
+
+  test('a reply within the bound but above the cache bound is answered, not cached', async () => {
+    const padding = 'x'.repeat(MAX_CACHE_ENTRY_CHARS);
+    server.route = (_r, res) => sendJson(res, { code: 200, data: { padding } });
+    expect(await cached()).toEqual({ padding });
+    expect(readEntry()).toBeUndefined();
   });
 });
 

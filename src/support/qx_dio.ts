@@ -41,6 +41,8 @@ export interface PostOptions {
   timeoutDuration?: number;
   /** Answer from the response cache at once when it has an entry, refreshing it behind. */
   useCache?: boolean;
+  /** The stored entries the caller can use; any other counts as none. */
+  cacheAccepts?: (value: unknown) => boolean;
 }
 
 type ParameterBuilder = () => Promise<Map<string, unknown>>;
@@ -90,6 +92,7 @@ export class QXDio {
   /** Signed form POST; answers the envelope's "data" as the caller types it. */
   static async post<T = unknown>(path: string, options: PostOptions = {}): Promise<T> {
     const { queryParameters, retryTime = 0, timeoutDuration = DEFAULT_TIMEOUT_MS, useCache = false } = options;
+    const { cacheAccepts } = options;
     const send = () => QXDio._post(path, queryParameters, retryTime, timeoutDuration);
     const box = cacheBox;
     if (!useCache || !box) return (await send()) as T;
@@ -100,7 +103,7 @@ export class QXDio {
         writeResponseCache(box, key, data);
         return data;
       });
-    const cached = readResponseCache(box, key);
+    const cached = readResponseCache(box, key, cacheAccepts);
     if (!cached.hit) return (await refresh()) as T;
     // The caller never sees a failed refresh; the old entry stays.
     refresh().catch(() => undefined);

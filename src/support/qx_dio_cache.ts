@@ -17,18 +17,33 @@ export function responseCacheKey(path: string): string {
 
 export type CacheRead = { hit: true; value: unknown } | { hit: false };
 
-/** A stored entry that no longer decodes counts as none. */
-export function readResponseCache(box: KVBox, key: string): CacheRead {
+/** Entries longer than this are not kept: the whole box lives in memory. */
+export const MAX_CACHE_ENTRY_CHARS = 1024 * 1024;
+
+function isObjectOrList(value: unknown): boolean {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * A stored entry that no longer decodes, or that is not an object or a list of the kind the caller
+ * accepts, counts as none.
+ */
+export function readResponseCache(box: KVBox, key: string, accepts?: (value: unknown) => boolean): CacheRead {
   const text = box.get(key);
   if (text === undefined) return { hit: false };
+  let value: unknown;
   try {
-    return { hit: true, value: parseServiceJson(text) };
+    value = parseServiceJson(text);
   } catch {
     return { hit: false };
   }
+  if (!isObjectOrList(value) || (accepts && !accepts(value))) return { hit: false };
+  return { hit: true, value };
 }
 
-/** Only objects and lists are kept. */
+/** Only objects and lists are kept, and only up to the entry bound. */
 export function writeResponseCache(box: KVBox, key: string, data: unknown): void {
-  if (typeof data === 'object' && data !== null) box.put(key, jsonText(data));
+  if (!isObjectOrList(data)) return;
+  const text = jsonText(data);
+  if (text.length <= MAX_CACHE_ENTRY_CHARS) box.put(key, text);
 }

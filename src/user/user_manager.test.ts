@@ -51,6 +51,33 @@ test('a stored token loads the record instead of opening a session', async () =>
   expect(UserManager.instance.email).toBe('e@f.g');
 });
 
+describe('a secure-store read that fails', () => {
+  test('once is read again and the stored session goes on', async () => {
+    doubles.secureStore.values.set('token', 'stored');
+    doubles.secureStore.failingReads = 1;
+    const open = jest.spyOn(API, 'openUser');
+    const info = jest.spyOn(API, 'getUserInfo').mockResolvedValue({ token: 'stored' });
+    await UserManager.instance.init();
+    expect([open.mock.calls.length, info.mock.calls.length, UserManager.instance.token]).toEqual([0, 1, 'stored']);
+  });
+
+  test('twice leaves this run without a session and opens none over the stored token', async () => {
+    doubles.secureStore.values.set('token', 'stored');
+    doubles.secureStore.failingReads = 2;
+    const open = jest.spyOn(API, 'openUser').mockResolvedValue({ token: 'fresh' });
+    const info = jest.spyOn(API, 'getUserInfo');
+    const um = UserManager.instance;
+    await um.init();
+    // A done push without a user record asks for the record again: still no new session.
+    await um.loadUserInfo();
+    await flush();
+    expect([open.mock.calls.length, info.mock.calls.length, um.token]).toEqual([0, 0, undefined]);
+    expect(doubles.secureStore.values.get('token')).toBe('stored');
+    // Observers waiting for the session hear that this attempt is over.
+    expect(um.refreshCount).toBe(1);
+  });
+});
+
 test.each([
   ['no avatar keeps the previous avatar', { token: 't', email: 'e' }, { avatar: 'old', email: 'e', token: 't' }],
   [

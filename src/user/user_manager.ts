@@ -19,6 +19,20 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+type StoredToken = { read: true; token: string | null } | { read: false };
+
+/** A failed read is not "no token": it is tried once more before the stored token counts as unreadable. */
+async function readStoredToken(): Promise<StoredToken> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return { read: true, token: await secureStorePort.get().get(TOKEN_KEY) };
+    } catch (e) {
+      qx_print(`user session: stored token unreadable (attempt ${attempt}): ${describe(e)}`);
+      if (attempt === 2) return { read: false };
+    }
+  }
+}
+
 /**
  * The device's session with the service. The token is a bearer secret: it lives in the platform's
  * secure storage, never in the plain preferences, and is never printed.
@@ -39,6 +53,11 @@ export class UserManager {
   private inFlight?: Promise<void>;
   /** `init` calls under way, from the read of the stored values to the start of the attempt. */
   private initializing = 0;
+  /**
+   * The stored token could not be read: a token may be there, so no session is opened over it
+   * (that would lose the user's histories) until a later read succeeds.
+   */
+  private storedTokenUnreadable = false;
 
   private constructor() {
     makeObservable(this, { refreshCount: observable, updateUserInfo: action, bumpRefresh: action });
@@ -62,13 +81,20 @@ export class UserManager {
   }
 
   private async readStoredThenLoad(): Promise<void> {
+    const stored = await readStoredToken();
+    this.storedTokenUnreadable = !stored.read;
+    if (stored.read) this.token = stored.token ?? this.token;
     try {
       const prefs = QXAppInfo.sharedPreferences;
-      this.token = (await secureStorePort.get().get(TOKEN_KEY)) ?? this.token;
       this.avatar = prefs.getString(AVATAR_KEY) ?? this.avatar;
       this.email = prefs.getString(EMAIL_KEY) ?? this.email;
     } catch (e) {
       qx_print(`user session: stored values unreadable: ${describe(e)}`);
+    }
+    if (this.storedTokenUnreadable && !this.token) {
+      // This run goes on without a session; observers learn that the attempt is over.
+      this.bumpRefresh();
+      return;
     }
     await this.loadUserInfo();
   }
@@ -86,6 +112,10 @@ export class UserManager {
   }
 
   async open(): Promise<void> {
+    if (this.storedTokenUnreadable) {
+      qx_print('user session: the stored token is unreadable, no new session is opened over it');
+      return;
+    }
     await this.singleFlight(async () => {
       const API = await loadAPI();
       this.updateUserInfo(await API.openUser());

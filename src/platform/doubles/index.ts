@@ -21,6 +21,7 @@ import { secureStorePort } from '../secure_store';
 import { shareDirectoryPort } from '../share_directory';
 import { shareSheetPort } from '../share_sheet';
 import { storeReviewPort } from '../store_review';
+import { systemSettingsPort } from '../system_settings';
 import { visibilityPort } from '../visibility';
 import { webSocketPort } from '../web_socket';
 import { FakeAdSdk } from './fake_ad_sdk';
@@ -39,6 +40,7 @@ import { RecordingClipboard } from './recording_clipboard';
 import { FakeShareDirectory } from './fake_share_directory';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeStoreReview } from './fake_store_review';
+import { FakeSystemSettings } from './fake_system_settings';
 import { FakeVisibility } from './fake_visibility';
 import { InProcessLoaderWorker } from './in_process_loader_worker';
 import { MemoryKVStore } from './memory_kv_store';
@@ -62,6 +64,7 @@ export {
   FakeShareDirectory,
   FakeShareSheet,
   FakeStoreReview,
+  FakeSystemSettings,
   FakeVisibility,
   InProcessLoaderWorker,
   MemoryKVStore,
@@ -98,6 +101,7 @@ export const testDoubles = doubleTable({
   shareSheet: [shareSheetPort, () => new FakeShareSheet()],
   // Beside the file system double that the row above has installed.
   shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],
+  systemSettings: [systemSettingsPort, () => new FakeSystemSettings()],
 });
 
 export type TestDoubles = MadeDoubles<typeof testDoubles>;

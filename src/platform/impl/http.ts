@@ -17,6 +17,7 @@ import {
   type HttpTimeouts,
 } from '../http';
 import { encodeMultipart } from '../multipart_body';
+import { MAX_PICTURE_BYTES, MAX_SERVICE_REPLY_BYTES } from '../reply_limits';
 
 // Axios serves all three targets: XMLHttpRequest on the device and in the browser, Node's http in Jest.
 
@@ -44,7 +45,7 @@ function headersOf(response: AxiosResponse): Record<string, string> {
 
 function bodyBytes(data: unknown): number {
   if (typeof data === 'string') return data.length;
-  return data instanceof ArrayBuffer ? data.byteLength : 0;
+  return data instanceof ArrayBuffer || ArrayBuffer.isView(data) ? data.byteLength : 0;
 }
 
 interface Expired {
@@ -126,24 +127,36 @@ function redirectedAway(requested: string, transport: unknown): boolean {
   }
 }
 
-function toFailure(e: unknown, request: HttpRequestInfo, expired: Expired | undefined): HttpFailure {
+function where(request: HttpRequestInfo): string {
+  return `${request.method} ${withoutQuery(request.url)}`;
+}
+
+function tooLarge(request: HttpRequestInfo, maxBytes: number): HttpFailure {
+  return new HttpFailure('replyTooLarge', `${where(request)}: reply larger than ${maxBytes} bytes, not read`);
+}
+
+function toFailure(e: unknown, request: HttpRequestInfo, expired: Expired | undefined, maxBytes: number): HttpFailure {
   if (e instanceof HttpFailure) return e;
-  const where = `${request.method} ${withoutQuery(request.url)}`;
+  const at = where(request);
   if (expired) {
     const what = expired.kind === 'sendTimeout' ? 'send' : 'receive';
-    return new HttpFailure(expired.kind, `${where}: ${what} time-out after ${expired.ms} ms`);
+    return new HttpFailure(expired.kind, `${at}: ${what} time-out after ${expired.ms} ms`);
   }
   if (isAxiosError(e)) {
-    if (e.response) {
-      return new HttpFailure('badResponse', `${where}: HTTP status ${e.response.status}`, e.response.status);
+    const status = e.response?.status;
+    // A good status that still failed: the body stopped short of what its head announced.
+    if (status !== undefined && status >= 200 && status < 300) {
+      return new HttpFailure('connectionError', `${at}: connection closed before the reply was complete`);
     }
-    if (e.code === 'ERR_CANCELED') return new HttpFailure('cancel', `${where}: cancelled`);
+    if (status !== undefined) return new HttpFailure('badResponse', `${at}: HTTP status ${status}`, status);
+    if (e.code === 'ERR_BAD_RESPONSE' && e.message.startsWith('maxContentLength')) return tooLarge(request, maxBytes);
+    if (e.code === 'ERR_CANCELED') return new HttpFailure('cancel', `${at}: cancelled`);
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
-      return new HttpFailure('connectTimeout', `${where}: connection time-out`);
+      return new HttpFailure('connectTimeout', `${at}: connection time-out`);
     }
-    return new HttpFailure('connectionError', `${where}: ${e.code ?? 'network error'} ${e.message}`.trim());
+    return new HttpFailure('connectionError', `${at}: ${e.code ?? 'network error'} ${e.message}`.trim());
   }
-  return new HttpFailure('unknown', `${where}: ${e instanceof Error ? e.message : String(e)}`);
+  return new HttpFailure('unknown', `${at}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 class AxiosHttpClient implements HttpClient {
@@ -182,6 +195,7 @@ class AxiosHttpClient implements HttpClient {
       { kind: 'form', fields },
       { data, responseType: 'text', maxRedirects: 0, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
       timeouts,
+      MAX_SERVICE_REPLY_BYTES,
     );
   }
 
@@ -200,12 +214,13 @@ class AxiosHttpClient implements HttpClient {
       { kind: 'multipart', fields, files },
       { data, responseType: 'text', maxRedirects: 0, headers: { 'Content-Type': body.contentType } },
       timeouts,
+      MAX_SERVICE_REPLY_BYTES,
     );
   }
 
   async getBytes(
     url: string,
-    options?: HttpTimeouts & { followRedirects?: boolean },
+    options?: HttpTimeouts & { followRedirects?: boolean; maxBytes?: number },
   ): Promise<HttpResponse<Uint8Array>> {
     const refuseRedirects = options?.followRedirects === false;
     const response = await this.send<ArrayBuffer | Uint8Array>(
@@ -214,6 +229,7 @@ class AxiosHttpClient implements HttpClient {
       { kind: 'none' },
       { responseType: 'arraybuffer', maxRedirects: refuseRedirects ? 0 : 5 },
       options,
+      options?.maxBytes ?? MAX_PICTURE_BYTES,
       refuseRedirects,
     );
     return { ...response, body: new Uint8Array(response.body) };
@@ -225,6 +241,7 @@ class AxiosHttpClient implements HttpClient {
     body: HttpBody,
     config: AxiosRequestConfig,
     timeouts: HttpTimeouts | undefined,
+    maxBytes: number,
     refuseRedirects = false,
   ): Promise<HttpResponse<T>> {
     const headers = { ...this.defaultHeaders, ...(config.headers as Record<string, string> | undefined) };
@@ -234,6 +251,15 @@ class AxiosHttpClient implements HttpClient {
     const proxy = this.proxy;
     if (proxy) proxy.onConsult?.(proxyRule(proxy));
     const timer = new AttemptTimer(timeouts, bodyBytes(config.data), config.responseType === 'arraybuffer');
+    // Node's adapter enforces maxContentLength itself; XMLHttpRequest is stopped from its progress events.
+    let oversized = false;
+    const onDownloadProgress = (e: AxiosProgressEvent) => {
+      if (timer.active && timer.tracksDownload) timer.onDownloadProgress();
+      if (e.loaded > maxBytes || (e.total ?? 0) > maxBytes) {
+        oversized = true;
+        timer.controller.abort();
+      }
+    };
     try {
       const response = await this.axios.request({
         ...config,
@@ -243,11 +269,16 @@ class AxiosHttpClient implements HttpClient {
         signal: timer.controller.signal,
         // Honoured by Node's adapter; on the device the system's proxy setting routes the traffic.
         proxy: proxy ? { protocol: 'http', host: proxy.host, port: proxy.port } : false,
+        maxContentLength: maxBytes,
         ...(timer.tracksUpload ? { onUploadProgress: timer.onUploadProgress } : {}),
-        ...(timer.active && timer.tracksDownload ? { onDownloadProgress: timer.onDownloadProgress } : {}),
+        onDownloadProgress,
       });
       if (refuseRedirects && redirectedAway(request.url, response.request)) {
-        throw new HttpFailure('badResponse', `${method} ${withoutQuery(request.url)}: redirected`);
+        throw new HttpFailure('badResponse', `${where(request)}: redirected`);
+      }
+      if (bodyBytes(response.data) > maxBytes) {
+        oversized = true;
+        throw new Error('reply too large');
       }
       const result: HttpResponse<T> = {
         status: response.status,
@@ -257,7 +288,7 @@ class AxiosHttpClient implements HttpClient {
       notifyInterceptors(this.interceptors, (i) => i.onResponse?.(request, result));
       return result;
     } catch (e) {
-      const failure = toFailure(e, request, timer.expired);
+      const failure = oversized ? tooLarge(request, maxBytes) : toFailure(e, request, timer.expired, maxBytes);
       notifyInterceptors(this.interceptors, (i) => i.onError?.(request, failure));
       throw failure;
     } finally {

@@ -4,12 +4,16 @@ import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
+import { type FileSystemPort, TEMP_SUFFIX } from '#/platform/file_system';
 import { descrambleByte } from '#/support/env';
 import { LocalHttpServer } from '#/testing/local_http_server';
 
 import { BlurInfo } from './blur_info';
+import { CacheConfig } from './cache_config';
+import { ImageDiskCache } from './image_disk_cache';
 import { ImageManager } from './image_manager';
 import { pictureKey } from './image_keys';
+import { _ImageMemoryCacheManager } from './image_memory_cache_manager';
 
 const server = new LocalHttpServer();
 let base = '';
@@ -201,4 +205,35 @@ test.each([
   expect(answer.blurredBytes !== undefined).toBe(blurInfo !== undefined);
   expect(downloads.get('/f.jpg')).toBe(1);
   await onDisk('/f.jpg');
+});
+
+test('a write cut off after its temporary file leaves the old file whole; the next start sweeps the leftover', async () => {
+  const fs = doubles.fileSystem;
+  const name = pictureKey(`${base}/g.jpg`);
+  const directory = fs.join(fs.documentsDirectory(), 'vocCache');
+  await new ImageDiskCache(fs).write(name, jpeg);
+  // The process dies between writing the temporary file and moving it over the old one.
+  const dying: FileSystemPort = Object.assign(Object.create(fs), { rename: () => new Promise<void>(() => {}) });
+  void new ImageDiskCache(dying).write(name, Buffer.concat([jpeg, jpeg]));
+  const leftovers = async () => (await fs.list(directory)).filter((f) => f.endsWith(TEMP_SUFFIX));
+  await eventually(async () => (await leftovers()).length === 1);
+  expect(Buffer.from(await fs.readBytes(cachePath(name))).equals(jpeg)).toBe(true);
+
+  await new Promise((r) => setTimeout(r, 5));
+  await started();
+  await eventually(async () => (await leftovers()).length === 0);
+  expect(await leftovers()).toEqual([]);
+  expect(Buffer.from(await fs.readBytes(cachePath(name))).equals(jpeg)).toBe(true);
+});
+
+test('the memory cache holds 128 MiB of pictures for an hour', async () => {
+  const init = jest.spyOn(_ImageMemoryCacheManager.prototype, 'initImageCache');
+  await started();
+  expect(init).toHaveBeenCalledWith(new CacheConfig(134_217_728, 3600 * 1000));
+  // The limit given is the one the cache keeps to.
+  const small = new _ImageMemoryCacheManager();
+  small.initImageCache(new CacheConfig(10, 3600 * 1000));
+  small.put('a', new Uint8Array(6));
+  small.put('b', new Uint8Array(5));
+  expect([small.getWithKey('a'), small.getWithKey('b')?.length]).toEqual([undefined, 5]);
 });

@@ -1,5 +1,6 @@
 import { appInfoPort, type PackageInfo } from '#/platform/app_info';
 import { preferencesPort, type Preferences } from '#/platform/preferences';
+import { memoryPreferences, openOrFallBack } from '#/platform/storage_fallback';
 
 let packageInfo: PackageInfo | undefined;
 let preferences: Preferences | undefined;
@@ -15,7 +16,8 @@ function required<T>(value: T | undefined, what: string): T {
 export const QXAppInfo = {
   async initial(): Promise<void> {
     packageInfo = await appInfoPort.get().packageInfo();
-    preferences = await preferencesPort.get().open();
+    // Preferences that cannot be opened must not keep the app from showing: this run keeps them in memory.
+    preferences = await openOrFallBack('preferences', () => preferencesPort.get().open(), memoryPreferences);
     locale = await appInfoPort.get().deviceLocale();
     // A failing Android ID read must not stop the start: uniqueId tries again later.
     await QXAppInfo.makeAndroidUDID().catch(() => undefined);

@@ -1,0 +1,15 @@
+/** For tests: build settings of a production build that brings its own (none is the development value). */
+export const PRODUCTION_TEST_SETTINGS = {
+  EXPO_PUBLIC_BASE_URL_PROD: 'cHJvZA==',
+  EXPO_PUBLIC_SOCKET_BASE_PROD: 'cHJvZA==',
+  EXPO_PUBLIC_AD_BANNER_PROD: 'YQ==',
+  EXPO_PUBLIC_AD_NATIVE_PROD: 'Yg==',
+  EXPO_PUBLIC_AD_INTER_PROD: 'Yw==',
+  EXPO_PUBLIC_AD_OPEN_PROD: 'ZA==',
+  EXPO_PUBLIC_APPSFLYER_DEV_KEY: 'ZQ==',
+  EXPO_PUBLIC_SIGN_SALT: 'pr0dSa1t9',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  FACEBOOK_APP_ID: '111111111111111',
+  FACEBOOK_CLIENT_TOKEN: '11111111111111111111111111111111',
+  GOOGLE_SERVICES_FILE: './config/google-services.prod.json',
+};

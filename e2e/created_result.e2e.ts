@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, type Session } from './harness';
+import { settledBox, swipe } from './touch';
+
+let s: Session;
+before(async () => {
+  s = await openApp({ smallPictures: true, taskTimings: { queueMs: 3000, createMs: 1000 } });
+});
+after(async () => {
+  await s?.close();
+});
+
+const WIDTH = 390;
+const HEIGHT = 844;
+/** The "Try Again" bar over the grid's bottom (no bottom inset on the web). */
+const BAR = 104;
+const SUBMIT = '/ai/submitPromptInfoNoFile';
+
+const submits = () => s.standIn.state.received.filter((r) => r.path === SUBMIT).map((r) => r.fields.batch);
+const gridTop = () => s.page.evaluate(() => document.querySelector<HTMLElement>('[data-testid=result-grid]')?.scrollTop ?? -1);
+
+async function until(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
+  for (const started = Date.now(); !(await check()); ) {
+    assert.ok(Date.now() - started < ms, `timed out waiting for ${what}`);
+    await s.page.waitForTimeout(50);
+  }
+}
+
+test('a batch goes from the ring to its pictures; a failed task is retried; the gallery comes back to its cell; "Try Again" adds a batch', async () => {
+  const page = s.page;
+  await page.getByTestId('tab-creation').waitFor();
+  // The session must be open before a submit can follow its tasks.
+  await until(() => s.standIn.requestCount('/user/openapp') > 0, 'the session');
+  await page.waitForTimeout(300);
+  s.standIn.failNextTask(1);
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __orvellaDev?: { openTxtToImgCreatePage(...a: unknown[]): void } }).__orvellaDev;
+    if (!hooks) throw new Error('no development hooks in this build');
+    hooks.openTxtToImgCreatePage('a lighthouse at dusk', 'anime', '23', 6);
+  });
+
+  // The ring, "Queuing" and its countdown, then the pictures (the first task fails).
+  await page.getByTestId('task-progress-ring').first().waitFor();
+  await page.getByText('Queuing').first().waitFor();
+  await page.getByText(/^About \ds\.$/).first().waitFor();
+  await page.getByTestId('task-failed-cell').waitFor({ timeout: 15_000 });
+  await until(async () => (await page.getByTestId('task-done-picture').count()) === 5, 'five pictures');
+  assert.deepEqual(submits(), ['6']);
+
+  // A tap on the failed cell submits that task alone, and it comes to its picture too.
+  await page.getByTestId('task-failed-cell').tap();
+  await until(async () => (await page.getByTestId('task-done-picture').count()) === 6, 'the retried picture');
+  assert.deepEqual(submits(), ['6', '1']);
+
+  // The gallery over the six, from the first; four pages on, then closed: the fifth cell is in view.
+  await page.getByTestId('task-done-cell').first().tap();
+  await page.getByTestId('gallery').waitFor();
+  for (let i = 0; i < 4; i++) {
+    await swipe(page, { x: 330, y: 400 }, { x: 90, y: 400 });
+    await settledBox(page, 'gallery-pager-row');
+  }
+  assert.equal(Math.round(-(await settledBox(page, 'gallery-pager-row')).x / WIDTH), 4);
+  await page.getByTestId('gallery-close').tap();
+  await page.getByTestId('gallery').waitFor({ state: 'detached' });
+  await until(async () => (await gridTop()) > 0, 'the page scrolled to the cell');
+  const fifth = await page.getByTestId('task-done-cell').nth(4).boundingBox();
+  assert.ok(fifth && fifth.y >= 44 && fifth.y + fifth.height <= HEIGHT - BAR + 1, `fifth cell at ${JSON.stringify(fifth)}`);
+
+  // "Try Again" with 2: the grid scrolls back to its top, where the two new cells stand.
+  await page.getByTestId('result-try-again').tap();
+  await page.getByTestId('batch-size-option-2').tap();
+  await page.getByTestId('batch-size-continue').tap();
+  await until(async () => (await gridTop()) === 0, 'the grid at its top', 2000);
+  await until(async () => (await page.getByTestId('task-processing-cell').count()) === 2, 'two new cells');
+  const first = await page.getByTestId(/^result-cell-/).first().getByTestId('task-processing-cell').count();
+  assert.equal(first, 1);
+  assert.deepEqual(submits(), ['6', '1', '2']);
+  await until(async () => (await page.getByTestId('task-done-picture').count()) === 8, 'eight pictures');
+
+  await page.getByTestId('result-back').tap();
+  await page.getByTestId('txt-to-img-create-page').waitFor({ state: 'detached' });
+});
