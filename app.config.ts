@@ -76,6 +76,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-fbsdk-next',
       { appID: facebookAppId, clientToken: facebookClientToken, displayName: 'Orvella', isAutoInitEnabled: true },
     ],
+    // The rating row asks whether some app takes the rating address.
+    './config/link_queries.js',
   ],
   experiments: {
     tsconfigPaths: true,

@@ -40,6 +40,12 @@ function percentile(values: number[], p: number): number {
 
 type Hooks = { __orvellaDev: Record<string, () => void> };
 
+/** The More tab's "Creation History" row (the More tab shown). */
+async function openHistory(page: Page): Promise<void> {
+  await page.getByTestId('more-creation-history').tap();
+  await page.getByTestId('history-grid').waitFor();
+}
+
 async function callHook(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => typeof (globalThis as unknown as Hooks).__orvellaDev?.[n] === 'function', name);
   await page.evaluate((n) => (globalThis as unknown as Hooks).__orvellaDev[n](), name);
@@ -145,8 +151,8 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await page.goto(standIn.url);
     await page.getByTestId('tab-creation').waitFor();
-    await callHook(page, 'openHistoryForTesting');
-    await page.getByTestId('history-grid').waitFor();
+    await page.getByTestId('tab-more').tap();
+    await openHistory(page);
 
     // Pass 1: to the end while the pages come in, until every picture is served.
     const started = Date.now();
@@ -165,9 +171,7 @@ async function main(): Promise<void> {
     const ours: Figures[] = [];
     const reference: Figures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      if (round > 0) {
-        await callHook(page, 'openHistoryForTesting');
-      }
+      if (round > 0) await openHistory(page);
       ours.push(await measureGrid(page, cdp, 'history-grid'));
       await page.getByTestId('page-back').tap();
       await page.getByTestId('history-page').waitFor({ state: 'detached' });

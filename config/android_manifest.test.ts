@@ -75,6 +75,17 @@ describe('the generated Android project', () => {
     expect(mergedPermissions(main('AndroidManifest.xml'))).toEqual(EXPECTED_PERMISSIONS);
   }, 60_000);
 
+  test('lets the app see which apps view store addresses, so the rating row can ask', () => {
+    const manifest = prebuild({})('AndroidManifest.xml');
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)![1];
+    // Without a category: Android 11+ answers "no app" to a rating address otherwise.
+    const schemes = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .map(([, intent]) => intent)
+      .filter((intent) => intent.includes('android.intent.action.VIEW') && !intent.includes('<category'))
+      .map((intent) => /android:scheme="([^"]+)"/.exec(intent)?.[1]);
+    expect(schemes).toEqual(['market', 'https', 'http']);
+  }, 60_000);
+
   test.each<[string, string[], Record<string, string>]>([
     ['a development build', ['127.0.0.1', '10.0.2.2', 'localhost'], {}],
     ['a production build', [], PRODUCTION],

@@ -20,15 +20,10 @@ async function until(check: () => boolean, what: string): Promise<void> {
   assert.ok(check(), what);
 }
 
+/** The More tab's "Creation History" row. */
 async function openHistory(): Promise<void> {
-  await s.page.waitForFunction(
-    () =>
-      typeof (globalThis as { __orvellaDev?: Record<string, unknown> }).__orvellaDev?.openHistoryForTesting ===
-      'function',
-  );
-  await s.page.evaluate(() =>
-    (globalThis as unknown as { __orvellaDev: { openHistoryForTesting(): void } }).__orvellaDev.openHistoryForTesting(),
-  );
+  await s.page.getByTestId('tab-more').tap();
+  await s.page.getByTestId('more-creation-history').tap();
   await s.page.getByTestId('history-page').waitFor();
 }
 

@@ -235,6 +235,70 @@ async function retryIcon() {
     .toFile(out('task_status_retry.webp'));
 }
 
+// The More tab's row icons, the support form's tiles and the About page's logo, at three times their point size.
+async function moreIcons() {
+  const line = (colour, width = 2) =>
+    `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+  const g = line('url(#g)', 2.2);
+  const drawings = {
+    'more_icon_email.webp': [28, 28, `<rect x="4" y="7" width="20" height="14" rx="3" ${g}/><path d="M5 9 L14 15.5 L23 9" ${g}/>`],
+    'more_icon_like.webp': [
+      28,
+      28,
+      `<path d="M14 22.5 C8 18.5 4.5 15 4.5 11 A4.8 4.8 0 0 1 14 9 A4.8 4.8 0 0 1 23.5 11 C23.5 15 20 18.5 14 22.5 Z" ${g}/>`,
+    ],
+    'more_icon_share.webp': [
+      28,
+      28,
+      `<circle cx="20" cy="7.5" r="3" ${g}/><circle cx="8" cy="14" r="3" ${g}/><circle cx="20" cy="20.5" r="3" ${g}/><path d="M10.7 12.6 L17.3 8.9 M10.7 15.4 L17.3 19.1" ${g}/>`,
+    ],
+    'more_icon_person.webp': [28, 28, `<circle cx="14" cy="10" r="4.5" ${g}/><path d="M5.5 23 C6.5 17.5 10 15.5 14 15.5 C18 15.5 21.5 17.5 22.5 23" ${g}/>`],
+    'faq.webp': [
+      28,
+      28,
+      `<circle cx="14" cy="14" r="9.5" ${g}/><path d="M11 11.3 A3 3 0 1 1 15.2 14 C14.3 14.5 14 15.1 14 16.2" ${g}/><circle cx="14" cy="19.6" r="1.2" fill="url(#g)"/>`,
+    ],
+    'more_icon_page.webp': [
+      28,
+      28,
+      `<path d="M8 4.5 H16.5 L21 9 V23.5 H8 Z" ${g}/><path d="M16 4.5 V9.5 H21 M11 14 H18 M11 18 H16" ${g}/>`,
+    ],
+    'more_icon_safe.webp': [
+      28,
+      28,
+      `<path d="M14 4 L22 7 V13.5 C22 18.5 18.5 22 14 24 C9.5 22 6 18.5 6 13.5 V7 Z" ${g}/><path d="M10.5 14 L13 16.5 L17.5 11.5" ${g}/>`,
+    ],
+    'more_icon_clock.webp': [28, 28, `<circle cx="14" cy="14" r="9.5" ${g}/><path d="M14 8.5 V14 L17.5 16.5" ${g}/>`],
+    'more_icon_brush_history.webp': [
+      28,
+      28,
+      `<path d="M6.5 22.5 C6.5 19 9 18 11 18 L12.5 19.5 C12.5 21.5 10.5 23.5 6.5 22.5 Z" ${g}/><path d="M12 17.5 L21 7.5 L23 9.5 L14 19 Z" ${g}/>`,
+    ],
+    'icon_common_back.webp': [44, 44, `<path d="M25 14 L17 22 L25 30" ${line('#FFFFFF', 2.4)}/>`],
+    'more_icon_arrow.webp': [16, 16, `<path d="M6 3.5 L10.5 8 L6 12.5" ${line('#FFFFFF', 1.8)}/>`],
+    'painting_top_navigation_bar_star.png': [
+      24,
+      24,
+      `<path d="M12 2 L14.6 9.4 L22 12 L14.6 14.6 L12 22 L9.4 14.6 L2 12 L9.4 9.4 Z" fill="url(#g)"/>`,
+    ],
+    'icon_add.webp': [16, 16, `<path d="M8 2 V14 M2 8 H14" ${line('#888A98', 1.8)}/>`],
+    'icon_image_delete.webp': [
+      18,
+      18,
+      `<circle cx="9" cy="9" r="8" fill="#000000" fill-opacity="0.55"/><path d="M6 6 L12 12 M12 6 L6 12" ${line('#FFFFFF', 1.6)}/>`,
+    ],
+    'logo.png': [
+      130,
+      130,
+      `<rect x="5" y="5" width="120" height="120" rx="30" fill="url(#g)"/><path d="M65 28 L72 56 L100 65 L72 74 L65 102 L58 74 L30 65 L58 56 Z" fill="#FFFFFF"/>`,
+    ],
+  };
+  for (const [file, [w, h, body]] of Object.entries(drawings)) {
+    const img = sharp(svg(w, h, body)).resize(w * 3, h * 3);
+    await (file.endsWith('.webp') ? img.webp({ lossless: true }) : img.png()).toFile(out(file));
+  }
+}
+
 // The web build's favicon: the Creation shape, white on the accent gradient.
 async function favicon() {
   const body = `<rect width="28" height="28" rx="7" fill="url(#g)"/>${icons.creation('#FFFFFF')}`;
@@ -282,13 +346,12 @@ await icon('creation', 'png', 28, [2, 3]);
 await icon('brush', 'webp', 30, [2, 3]);
 await icon('discover', 'png', 28, [2, 3]);
 await icon('more', 'png', 28, [2, 3]);
-// The discover and history pages' icons: white and gradient drawings, at three times their point size.
+// The discover and history pages' own icons (the back arrow, the row arrow and the star are the More
+// tab's): white and gradient drawings, at three times their point size.
 async function pageIcons() {
   const line = (colour, width = 2) =>
     `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
   const drawings = {
-    'icon_common_back.webp': [44, 44, `<path d="M25 14 L17 22 L25 30" ${line('#FFFFFF', 2.4)}/>`],
-    'more_icon_arrow.webp': [16, 16, `<path d="M6 3.5 L10.5 8 L6 12.5" ${line('#FFFFFF', 1.8)}/>`],
     'share_button_arrow.png': [16, 12, `<path d="M1.5 6 H14 M9.5 1.5 L14 6 L9.5 10.5" ${line('#FFFFFF', 1.8)}/>`],
     'prompt_copy.png': [
       15,
@@ -304,11 +367,6 @@ async function pageIcons() {
       20,
       21,
       `<path d="M2.5 5 H17.5 M7.5 5 V3 H12.5 V5 M4.5 5 L5.5 18.5 H14.5 L15.5 5 M8.5 9 V15 M11.5 9 V15" ${line('#FFFFFF', 1.6)}/>`,
-    ],
-    'painting_top_navigation_bar_star.png': [
-      24,
-      24,
-      `<path d="M12 2 L14.6 9.4 L22 12 L14.6 14.6 L12 22 L9.4 14.6 L2 12 L9.4 9.4 Z" fill="url(#g)"/>`,
     ],
     'page_failed_hint_emoji.webp': [
       22,
@@ -406,6 +464,7 @@ await resultPageIcons();
 await aspectRatioIcons();
 await toastIcons();
 await lineIcons();
+await moreIcons();
 await favicon();
 lottie();
 await pageIcons();

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInContext } from './context';
 import type { PathFault, PictureFault, SocketFault } from './faults';
 import { promptHistory } from './seed';
-import { replacePromptHistory, resetState, type Tuning } from './state';
+import { replacePromptHistory, resetState, type Tuning, type UploadRecord } from './state';
 
 /** More would only slow the stand-in down; the history benchmark asks for 1,000. */
 const MAX_HISTORY_ENTRIES = 100_000;
@@ -31,13 +31,35 @@ export type ControlCommand =
   | { action: 'closeSockets'; channel?: string; code?: number }
   /** any text to every verified socket of the channel */
   | { action: 'sendFrame'; channel: string; text: string }
-  | { action: 'counts' };
+  | { action: 'counts' }
+  /** the kept uploads, oldest first; only those to `path` when given */
+  | { action: 'uploads'; path?: string };
 
 export interface ControlAnswer {
   ok: true;
   /** sockets reached by closeSockets or sendFrame */
   sockets?: number;
   counts?: { requests: Record<string, number>; pictures: Record<string, number> };
+  uploads?: UploadAnswer[];
+}
+
+/** An upload as the control route answers it: each part's bytes in base64. */
+export interface UploadAnswer {
+  path: string;
+  fields: Record<string, unknown>;
+  parts: { field: string; filename: string; mimetype: string; size: number; md5: string; base64: string }[];
+}
+
+export function uploadsTo(uploads: readonly UploadRecord[], path?: string): UploadRecord[] {
+  return uploads.filter((upload) => path === undefined || upload.path === path);
+}
+
+function uploadAnswer({ path, fields, parts }: UploadRecord): UploadAnswer {
+  return {
+    path,
+    fields: structuredClone(fields),
+    parts: parts.map(({ bytes, ...part }) => ({ ...part, base64: bytes.toString('base64') })),
+  };
 }
 
 export class ControlError extends Error {}
@@ -92,6 +114,8 @@ export function applyControl(command: ControlCommand, context: StandInContext, i
       return { ok: true, sockets: hub.sendFrame(command.channel, command.text) };
     case 'counts':
       return { ok: true, counts: structuredClone(state.counts) };
+    case 'uploads':
+      return { ok: true, uploads: uploadsTo(state.uploads, command.path).map(uploadAnswer) };
     default:
       throw new ControlError(`unknown action ${JSON.stringify((command as { action?: unknown }).action)}`);
   }

@@ -34,8 +34,9 @@ export function queryStringFromParameters(params: Record<string, unknown>): stri
     .join('&');
 }
 
-export function md5Hex(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex');
+/** Texts are digested as UTF-8. */
+export function md5Hex(data: string | Uint8Array): string {
+  return createHash('md5').update(data).digest('hex');
 }
 
 export function signOf(params: Record<string, unknown>, salt: string): string {

@@ -1,5 +1,5 @@
 import { CODE, EnvelopeError } from './envelope';
-import { type Call, type Route, formRoute, optionalText, requiredText, uploadRoute } from './route_kit';
+import { type Call, type Route, formRoute, oneOf, optionalText, requiredText, uploadRoute } from './route_kit';
 
 const untrimmed = (text: string) => text === '' || text.trim() !== text;
 
@@ -23,7 +23,8 @@ export const feedbackRoutes: Route[] = [
   uploadRoute('/contactus/upload', false, (call) => {
     requiredText(call.fields, 'contact', true);
     requiredText(call.fields, 'content', true);
-    requiredText(call.fields, 'category');
+    // The topic goes in English whatever language the form is shown in.
+    oneOf(call.fields, 'category', ['Subscription', 'Other']);
     if (!call.files.has('file')) throw new EnvelopeError(CODE.badRequest, 'part "file" is missing');
     return null;
   }),

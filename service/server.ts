@@ -5,7 +5,7 @@ import Fastify from 'fastify';
 
 import { type BuildSettings, resolveBuildSettings } from './build_settings';
 import type { StandInContext } from './context';
-import { type ControlAnswer, type ControlCommand, applyControl, registerControlRoute } from './control';
+import { type ControlAnswer, type ControlCommand, applyControl, registerControlRoute, uploadsTo } from './control';
 import type { PathFault, PictureFault, SocketFault } from './faults';
 import { registerPictureRoutes } from './picture_routes';
 import { PictureStore, pictureSizes } from './pictures';
@@ -14,7 +14,14 @@ import { absolute } from './route_kit';
 import { SERVICE_ROUTES, registerServiceRoutes } from './service_routes';
 import { type SeedData, buildSeed } from './seed';
 import { CHANNEL_PATHS, SocketHub } from './socket_hub';
-import { DEFAULT_TUNING, type StandInState, type TaskTimings, type Tuning, createState } from './state';
+import {
+  DEFAULT_TUNING,
+  type StandInState,
+  type TaskTimings,
+  type Tuning,
+  type UploadRecord,
+  createState,
+} from './state';
 import { TaskEngine } from './task_engine';
 import { registerInfoPages, registerWebRoot } from './web_root';
 
@@ -68,6 +75,8 @@ export interface StandInHandle {
   pictureCount(address: string): number;
   /** sockets that passed the verify message and are open */
   verifiedSockets(channel?: string): number;
+  /** the kept uploads with their parts' bytes and digests, oldest first; only those to `path` when given */
+  uploads(path?: string): UploadRecord[];
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandInHandle> {
@@ -132,5 +141,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     requestCount: (path) => state.counts.requests[path] ?? 0,
     pictureCount: (addressOrPath) => state.counts.pictures[new URL(addressOrPath, url).pathname] ?? 0,
     verifiedSockets: (channel) => hub.verifiedCount(channel),
+    uploads: (path) => uploadsTo(state.uploads, path),
   };
 }

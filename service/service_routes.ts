@@ -2,14 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from './context';
 import { CODE, EnvelopeError, failEnvelope, okEnvelope, sendEnvelope } from './envelope';
-import { hasValidSign } from './query_sign';
+import { hasValidSign, md5Hex } from './query_sign';
 import type { Call, Fields, Route, UploadedFile } from './route_kit';
 import { composerRoutes } from './routes_composer';
 import { feedbackRoutes } from './routes_feedback';
 import { sessionRoutes } from './routes_session';
 import { taskRoutes } from './routes_tasks';
 import { originOf } from './socket_hub';
-import { recordReceived, userForToken } from './state';
+import { recordReceived, recordUpload, userForToken } from './state';
 
 export const SERVICE_ROUTES: Route[] = [...sessionRoutes, ...composerRoutes, ...taskRoutes, ...feedbackRoutes];
 
@@ -62,6 +62,20 @@ async function serve(route: Route, request: FastifyRequest, reply: FastifyReply,
         size: f.bytes.length,
       })),
     });
+    if (route.kind === 'upload') {
+      recordUpload(state, {
+        path: route.path,
+        fields,
+        parts: [...files].map(([field, f]) => ({
+          field,
+          filename: f.filename,
+          mimetype: f.mimetype,
+          size: f.bytes.length,
+          md5: md5Hex(f.bytes),
+          bytes: f.bytes,
+        })),
+      });
+    }
     let user;
     if (route.needsUser) {
       user = userForToken(state, fields.token, settings.signSalt);

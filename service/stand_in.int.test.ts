@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
+
 import { SEED_FACE_IDS, SEED_PROMPT_HISTORY_SIZE, SEED_TOKEN } from './seed';
 import { type StandInHandle, startStandIn } from './server';
-import { call, commonFields, postForm, postJson, request, signed } from './test_client';
+import { call, commonFields, postForm, postJson, postMultipart, request, signed } from './test_client';
 
 let standIn: StandInHandle;
 const salt = () => standIn.settings.signSalt;
@@ -162,6 +164,49 @@ describe('replies', () => {
     for (const path of ['/contactus/image_feedback', '/contactus/edit_feedback']) {
       expect((await call(standIn.url, salt(), path, fields, SEED_TOKEN)).code).toBe(code);
     }
+  });
+});
+
+describe('uploads', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9]);
+  const contact = (category: string | undefined) =>
+    postMultipart(
+      standIn.url,
+      '/contactus/upload',
+      { ...commonFields(), contact: '', content: '  hi ', ...(category === undefined ? {} : { category }) },
+      [{ field: 'file', filename: 'file', contentType: 'image/jpeg', bytes: JPEG }],
+    );
+
+  test.each([
+    ['Subscription', 200],
+    ['Other', 200],
+    ['Abonnement', 400],
+    ['subscription', 400],
+    ['', 400],
+    [undefined, 400],
+  ])('a support ticket with "category" %j answers code %i', async (category, code) => {
+    expect((await contact(category)).json().code).toBe(code);
+  });
+
+  test('each upload is kept with its fields and its parts, bytes and digests, in process and through the control route', async () => {
+    await contact('Other');
+    const [kept] = standIn.uploads('/contactus/upload');
+    expect(kept.fields).toMatchObject({ contact: '', content: '  hi ', category: 'Other' });
+    expect(kept.parts).toEqual([
+      {
+        field: 'file',
+        filename: 'file',
+        mimetype: 'image/jpeg',
+        size: JPEG.length,
+        md5: createHash('md5').update(JPEG).digest('hex'),
+        bytes: JPEG,
+      },
+    ]);
+    const answer = (await postJson(`${standIn.url}/__control`, { action: 'uploads', path: '/contactus/upload' })).json();
+    expect(answer.uploads).toHaveLength(1);
+    expect(Buffer.from(answer.uploads[0].parts[0].base64, 'base64')).toEqual(JPEG);
+    expect(answer.uploads[0].parts[0].md5).toBe(kept.parts[0].md5);
+    expect(standIn.uploads('/edit/submitBrushInfo')).toEqual([]);
   });
 });
 

@@ -46,6 +46,24 @@ export interface ReceivedRequest {
   files: { field: string; filename: string; mimetype: string; size: number }[];
 }
 
+/** One part of a multipart upload, kept whole so that tests can compare it byte for byte. */
+export interface UploadedPart {
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+  /** lower-case hex digest of the bytes */
+  md5: string;
+  bytes: Buffer;
+}
+
+/** An upload that reached a service path: its text fields and its file parts, in the order sent. */
+export interface UploadRecord {
+  path: string;
+  fields: Record<string, unknown>;
+  parts: UploadedPart[];
+}
+
 export interface StandInState {
   /** what users start with; a control command may change it until the next reset */
   seed: SeedData;
@@ -63,12 +81,16 @@ export interface StandInState {
   counts: { requests: Record<string, number>; pictures: Record<string, number> };
   /** the last requests that reached a service path, oldest first */
   received: ReceivedRequest[];
+  /** the last uploads that reached an upload path, oldest first, with their bytes */
+  uploads: UploadRecord[];
   nextTaskId: bigint;
   nextFaceId: bigint;
   suggestionTurn: number;
 }
 
 const RECEIVED_KEPT = 200;
+// Uploads keep their bytes: fewer of them.
+const UPLOADS_KEPT = 20;
 export const RUN_TASK_ID_BASE = 1790000000000000000n;
 export const RUN_FACE_ID_BASE = 1800000000000000000n;
 
@@ -85,6 +107,7 @@ export function createState(seed: SeedData, tuning: Tuning): StandInState {
     socketFaults: new FaultTable(),
     counts: { requests: {}, pictures: {} },
     received: [],
+    uploads: [],
     nextTaskId: RUN_TASK_ID_BASE,
     nextFaceId: RUN_FACE_ID_BASE,
     suggestionTurn: 0,
@@ -136,6 +159,11 @@ export function countArrival(table: Record<string, number>, key: string): void {
 export function recordReceived(state: StandInState, request: ReceivedRequest): void {
   state.received.push(request);
   if (state.received.length > RECEIVED_KEPT) state.received.shift();
+}
+
+export function recordUpload(state: StandInState, upload: UploadRecord): void {
+  state.uploads.push(upload);
+  if (state.uploads.length > UPLOADS_KEPT) state.uploads.shift();
 }
 
 /** Every user's text-to-image history, and that of users still to come, becomes `history`; tasks made in this run stay. */

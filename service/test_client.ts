@@ -74,6 +74,36 @@ export function postForm(base: string, path: string, fields: Record<string, stri
   });
 }
 
+/** A multipart body of text fields and file parts, written by hand from the format. */
+export function postMultipart(
+  base: string,
+  path: string,
+  fields: Record<string, string>,
+  files: { field: string; filename: string; contentType: string; bytes: Buffer }[],
+): Promise<Reply> {
+  const boundary = `----stand-in-test-${Date.now()}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\n` +
+          `Content-Type: ${file.contentType}\r\n\r\n`,
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return request(base + path, {
+    method: 'POST',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    body: Buffer.concat(chunks),
+  });
+}
+
 export function postJson(url: string, body: unknown): Promise<Reply> {
   return request(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }

@@ -5,7 +5,7 @@ import { renderWithOverlays } from '#/testing/overlay_test_kit';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { RecordingClipboard } from '#/platform/doubles';
 import { clipboardPort } from '#/platform/clipboard';
-import { Nav } from '#/platform/nav';
+import { Nav, PageIdContext } from '#/platform/nav';
 
 import { DiscoverInfoPage } from './discover_info_page';
 import { DiscoverCardItem } from './discover_page_data';
@@ -13,11 +13,13 @@ import { DiscoverCardItem } from './discover_page_data';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpTests();
 
+/** The page's place on the stack. */
+const PAGE_ID = 7;
 const LONG = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
 const item = new DiscoverCardItem(LONG, 'http://pictures.test/s.jpg', '23', 'anime', 'Anime 2D');
 
 let clipboard: RecordingClipboard;
-let pops: jest.SpyInstance;
+let closes: jest.SpyInstance;
 let interstitials: jest.SpyInstance;
 let tried: DiscoverCardItem[];
 
@@ -25,7 +27,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   clipboard = new RecordingClipboard();
   clipboardPort.set(clipboard);
-  pops = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
+  closes = jest.spyOn(Nav, 'closePage').mockImplementation(() => undefined);
   interstitials = jest.spyOn(QXADHelper, 'qx_showInterAd').mockResolvedValue(false);
   tried = [];
 });
@@ -35,18 +37,22 @@ afterEach(() => {
 });
 
 async function open() {
-  await renderWithOverlays(<DiscoverInfoPage item={item} onTry={(i) => tried.push(i)} />);
+  await renderWithOverlays(
+    <PageIdContext.Provider value={PAGE_ID}>
+      <DiscoverInfoPage item={item} onTry={(i) => tried.push(i)} />
+    </PageIdContext.Provider>,
+  );
   await act(async () => jest.runOnlyPendingTimers());
 }
 
-test('the back arrow pops, then asks for an interstitial; "Try this prompt" hands the item over and pops without one', async () => {
+test('the back arrow closes the page, then asks for an interstitial; "Try this prompt" hands the item over and closes it without one', async () => {
   await open();
   await fireEvent.press(screen.getByTestId('page-back'));
-  expect([pops.mock.calls.length, interstitials.mock.calls.length]).toEqual([1, 1]);
-  expect(pops.mock.invocationCallOrder[0]).toBeLessThan(interstitials.mock.invocationCallOrder[0]);
+  expect([closes.mock.calls, interstitials.mock.calls.length]).toEqual([[[PAGE_ID, undefined]], 1]);
+  expect(closes.mock.invocationCallOrder[0]).toBeLessThan(interstitials.mock.invocationCallOrder[0]);
 
   await fireEvent.press(screen.getByTestId('discover-info-try'));
-  expect([tried, pops.mock.calls.length, interstitials.mock.calls.length]).toEqual([[item], 2, 1]);
+  expect([tried, closes.mock.calls.length, interstitials.mock.calls.length]).toEqual([[item], 2, 1]);
 });
 
 test('the copy icon puts the whole prompt on the clipboard and says "Copied!"; a refusal says nothing', async () => {

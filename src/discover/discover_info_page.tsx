@@ -12,7 +12,7 @@ import { accentGradient, backgrounds, colors } from '#/common_view/theme';
 import { BottomBannerArea } from '#/google_ad_helper/page_ad_areas';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { tr } from '#/localization/translate';
-import { Nav } from '#/platform/nav';
+import { useThisPage } from '#/platform/nav';
 
 import type { DiscoverCardItem } from './discover_page_data';
 import { discoverStyles } from './discover_page_style';
@@ -35,23 +35,24 @@ function pictureBox(space: Size): Size {
   return { width, height: (width * 3) / 2 };
 }
 
-function goBack(): void {
-  Nav.pop();
-  QXADHelper.qx_showInterAd().catch(() => undefined);
-}
-
 /** "Inspiration": one sample's picture and whole prompt, to copy or to try. */
 export function DiscoverInfoPage({ item, onTry }: DiscoverInfoPageProps) {
   const insets = useSafeAreaInsets();
+  const page = useThisPage();
   const [space, setSpace] = useState<Size>();
   const box = space && pictureBox(space);
   const onSpace = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSpace({ width, height });
   };
+  // The back arrow, not the system back, asks for an interstitial once the page is gone.
+  const goBack = () => {
+    page.close();
+    QXADHelper.qx_showInterAd().catch(() => undefined);
+  };
   const tryPrompt = () => {
     onTry(item);
-    Nav.pop();
+    page.close();
   };
   return (
     <View style={discoverStyles.page} testID="discover-info-page">

@@ -1,17 +1,10 @@
 import { registerDevHook } from '#/support/dev_hooks';
 
-/**
- * Lets end-to-end tests and the scrolling benchmark open the history while no screen does yet, and
- * the benchmark its reference grid (development web builds only).
- */
+/** Lets the scrolling benchmark open its reference grid (development web builds only). */
 export function installHistoryDevHooks(): void {
-  // Both through one module: two chunks would share the whole page, which the web build then lifts
-  // into the first one.
-  registerDevHook('openHistoryForTesting', () => {
-    import('./history_reference_grid').then(({ openHistoryPage }) => openHistoryPage()).catch(() => undefined);
-  });
+  // Through the page's own module: a second chunk holding the page would have it lifted into the first.
   registerDevHook('openHistoryReferenceForTesting', () => {
-    import('./history_reference_grid')
+    import('./history_page')
       .then(({ openHistoryReferenceForTesting }) => openHistoryReferenceForTesting())
       .catch(() => undefined);
   });

@@ -23,7 +23,7 @@ import type { TxtToImageTask } from '#/creation/task_model';
 import { BottomBannerArea } from '#/google_ad_helper/page_ad_areas';
 import { tr } from '#/localization/translate';
 import { ImageRatio } from '#/painting/model/image_ratio';
-import { Nav } from '#/platform/nav';
+import { Nav, useThisPage } from '#/platform/nav';
 
 import { HistoryCard } from './history_card';
 import { historyStyles } from './history_page_style';
@@ -60,7 +60,7 @@ function showFullPage(vm: HistoryInfoVM, index: number): void {
  * The delete confirmation for the picture at `index`: "Cancel" closes it; "Confirm" (once) deletes,
  * then closes it, and the viewer too when no picture is left. A tap beside it closes nothing.
  */
-export function confirmDeletion(vm: HistoryInfoVM, index: number): Promise<void> {
+export function confirmDeletion(vm: HistoryInfoVM, index: number, closeViewer: () => void): Promise<void> {
   let confirmed = false;
   const props = QXPopupCommon.common(
     (context) => context.close(),
@@ -80,7 +80,7 @@ export function confirmDeletion(vm: HistoryInfoVM, index: number): Promise<void>
           })
           .catch(() => undefined);
         context.close();
-        if (!remaining) Nav.pop();
+        if (!remaining) closeViewer();
       },
     },
   );
@@ -91,12 +91,13 @@ export function confirmDeletion(vm: HistoryInfoVM, index: number): Promise<void>
 export const HistoryInfoPage = observer(function HistoryInfoPage({ index, tasks }: HistoryInfoPageProps) {
   const vm = usePageViewModel(() => new HistoryInfoVM(index, tasks));
   const insets = useSafeAreaInsets();
+  const page = useThisPage();
   const shareButton = useRef<View>(null);
   const wide = useWindowDimensions().width > 600;
   const deleteButton = (
     <Pressable
       style={styles.titleBox}
-      onPress={() => void confirmDeletion(vm, vm.currentIndex)}
+      onPress={() => void confirmDeletion(vm, vm.currentIndex, () => page.close())}
       accessibilityRole="button"
       testID="history-info-delete"
     >
@@ -107,7 +108,7 @@ export const HistoryInfoPage = observer(function HistoryInfoPage({ index, tasks 
     <View style={historyStyles.page} testID="history-info-page">
       <Image source={backgrounds.more} style={historyStyles.background} contentFit="cover" />
       <View style={{ height: insets.top }} />
-      <PageTitleBar title="Created Result" onBack={() => Nav.pop()} end={deleteButton} inset={12} />
+      <PageTitleBar title="Created Result" onBack={() => page.close()} end={deleteButton} inset={12} />
       {/* Built anew, at the picture shown, when a deletion changes the number of pages. */}
       <Pager
         key={vm.tasks.length}

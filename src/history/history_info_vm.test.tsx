@@ -9,7 +9,6 @@ import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_m
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { PaintingVM } from '#/painting/painting_vm';
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
-import { Nav } from '#/platform/nav';
 import { PairImage } from '#/support/image_cache/pair_image';
 import * as log from '#/support/qx_kit/src/qx_log';
 import * as print from '#/support/qx_kit/src/qx_print';
@@ -21,7 +20,6 @@ import { confirmDeletion } from './history_info_page';
 import { HistoryInfoVM, TRY_AGAIN_DELAY_MS } from './history_info_vm';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('#/platform/nav', () => ({ Nav: { pop: jest.fn(), push: jest.fn(async () => undefined) } }));
 setUpTests();
 
 const RECT = { x: 215, y: 760, width: 152, height: 54 };
@@ -44,6 +42,7 @@ let manager: TxtToImgTaskHistoryManager;
 let toasts: { offset: number; text: string; colour: string }[];
 let serviceAnswer: boolean;
 let traces: { print: string[]; log: string[] };
+let closeViewer: jest.Mock;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -64,7 +63,7 @@ beforeEach(async () => {
   traces = { print: [], log: [] };
   jest.spyOn(print, 'qx_print').mockImplementation((text) => void traces.print.push(String(text)));
   jest.spyOn(log, 'qx_log').mockImplementation((text) => void traces.log.push(text));
-  jest.mocked(Nav.pop).mockClear();
+  closeViewer = jest.fn();
 });
 afterEach(async () => {
   await closeAllPopups();
@@ -91,7 +90,7 @@ describe('delete', () => {
   ])('%s: "Confirm", even tapped twice, deletes once', async (_name, start, at, left, current, closed, traced) => {
     await renderWithOverlays();
     const vm = viewer(start, at);
-    await act(async () => void confirmDeletion(vm, at));
+    await act(async () => void confirmDeletion(vm, at, closeViewer));
     expect(screen.getByText('Are you sure to delete the creation?')).toBeTruthy();
     const confirm = screen.getByTestId('popup-secondary');
     await fireEvent.press(confirm);
@@ -100,7 +99,7 @@ describe('delete', () => {
     expect(manager.tasks.map((t) => t.taskId)).toEqual(left);
     expect(manager.deleteTask).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('qx-popup')).toBeNull();
-    expect(jest.mocked(Nav.pop).mock.calls.length).toBe(closed ? 1 : 0);
+    expect(closeViewer).toHaveBeenCalledTimes(closed ? 1 : 0);
     expect(traces.print.filter((t) => t.startsWith('=== 这说明相册里的最后一张被删除'))).toHaveLength(traced.print);
     expect(traces.log.filter((t) => t === '=== 如果有且仅有一张相片 - 被删除')).toHaveLength(traced.log);
     expect(toasts).toEqual([{ offset: 49, text: 'Delete successfully!', colour: TOAST_GREEN }]);
@@ -109,7 +108,7 @@ describe('delete', () => {
   test('"Cancel" closes the pop-up and changes nothing; a tap beside it closes nothing', async () => {
     await renderWithOverlays();
     const vm = viewer(['A', 'B'], 1);
-    await act(async () => void confirmDeletion(vm, 1));
+    await act(async () => void confirmDeletion(vm, 1, closeViewer));
     await fireEvent.press(screen.getByTestId('popup-page'));
     expect(screen.getByTestId('qx-popup')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('popup-primary'));
@@ -122,7 +121,7 @@ describe('delete', () => {
     serviceAnswer = false;
     await renderWithOverlays();
     const vm = viewer(['A', 'B'], 0);
-    await act(async () => void confirmDeletion(vm, 0));
+    await act(async () => void confirmDeletion(vm, 0, closeViewer));
     await fireEvent.press(screen.getByTestId('popup-secondary'));
     expect(names(vm)).toEqual(['B']);
     expect(toasts).toEqual([{ offset: 49, text: NETWORK_ERROR_TEXT, colour: TOAST_RED }]);

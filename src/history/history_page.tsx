@@ -14,12 +14,15 @@ import type { TxtToImageTask } from '#/creation/task_model';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { tr } from '#/localization/translate';
-import { Nav } from '#/platform/nav';
+import { Nav, useThisPage } from '#/platform/nav';
 
 import { HistoryCard } from './history_card';
 import { openHistoryInfoPage } from './history_info_page';
-import { HISTORY_GRID, historyStyles } from './history_page_style';
+import { HISTORY_GRID, historyGridCell, historyStyles } from './history_page_style';
 import { HistoryPageVM } from './history_page_vm';
+
+// The benchmark's reference grid comes with the page, in one chunk (development builds reach it).
+export { openHistoryReferenceForTesting } from './history_reference_grid';
 
 export const HISTORY_PAGE = 'HistoryPage';
 
@@ -28,15 +31,16 @@ export function openHistoryPage(): void {
   Nav.push(HISTORY_PAGE, <HistoryPage />).catch(() => undefined);
 }
 
-function goBack(): void {
-  Nav.pop();
-  QXADHelper.qx_showInterAd().catch(() => undefined);
-}
-
 /** "Creation History": the text-to-image tasks of the history manager as a paged grid. */
 export const HistoryPage = observer(function HistoryPage() {
   const vm = usePageViewModel(() => new HistoryPageVM(TxtToImgTaskHistoryManager.instance));
   const insets = useSafeAreaInsets();
+  const page = useThisPage();
+  // The back arrow, not the system back, asks for an interstitial once the page is gone.
+  const goBack = () => {
+    page.close();
+    QXADHelper.qx_showInterAd().catch(() => undefined);
+  };
   return (
     <View style={historyStyles.page} testID="history-page">
       <Image source={backgrounds.more} style={historyStyles.background} contentFit="cover" />
@@ -72,14 +76,6 @@ function EmptyBlock() {
       <View style={{ height: insets.top + 44 + 40 }} />
     </View>
   );
-}
-
-/** Sizes of a grid of three columns laid out in `width`. */
-export function historyGridCell(width: number): { width: number; height: number; offset: (column: number) => number } {
-  const { columns, gap, aspect } = HISTORY_GRID;
-  const cell = (width - gap * (columns - 1)) / columns;
-  // Each column's slot is width / columns wide; the cell sits so that the gaps come out even.
-  return { width: cell, height: cell / aspect, offset: (column) => (column * gap) / columns };
 }
 
 const HistoryGrid = observer(function HistoryGrid({ vm }: { vm: HistoryPageVM<TxtToImageTask> }) {

@@ -15,3 +15,11 @@ export const historyStyles = StyleSheet.create({
 export const HISTORY_GRID = { columns: 3, gap: 8, aspect: 0.75, sideInset: 12 } as const;
 /** The dark fill behind a picture and of a waiting cell. */
 export const HISTORY_CELL_FILL = '#20222B';
+
+/** Sizes of a grid of three columns laid out in `width`. */
+export function historyGridCell(width: number): { width: number; height: number; offset: (column: number) => number } {
+  const { columns, gap, aspect } = HISTORY_GRID;
+  const cell = (width - gap * (columns - 1)) / columns;
+  // Each column's slot is width / columns wide; the cell sits so that the gaps come out even.
+  return { width: cell, height: cell / aspect, offset: (column) => (column * gap) / columns };
+}

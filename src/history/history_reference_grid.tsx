@@ -5,13 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageTitleBar } from '#/common_view/page_title_bar';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
-import { Nav } from '#/platform/nav';
+import { Nav, useThisPage } from '#/platform/nav';
 
 import { HistoryCard } from './history_card';
-import { historyGridCell } from './history_page';
-import { HISTORY_GRID, historyStyles } from './history_page_style';
-
-export { openHistoryPage } from './history_page';
+import { HISTORY_GRID, historyGridCell, historyStyles } from './history_page_style';
 
 /**
  * A bare grid of the same cards over the listed tasks, in the page's frame but with none of its
@@ -21,11 +18,12 @@ function HistoryReferenceGrid() {
   const [tasks] = useState(() => TxtToImgTaskHistoryManager.instance.tasks.slice());
   const [width, setWidth] = useState(0);
   const insets = useSafeAreaInsets();
+  const page = useThisPage();
   const cell = historyGridCell(width);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={[historyStyles.page, { paddingTop: insets.top }]} testID="history-reference">
-      <PageTitleBar title="Creation History" onBack={() => Nav.pop()} />
+      <PageTitleBar title="Creation History" onBack={() => page.close()} />
       <View style={styles.grid} onLayout={onLayout}>
         {width > 0 ? (
           <FlashList

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { DiscoverPageProps } from '#/discover/discover_page';
 import type { DiscoverCardItem } from '#/discover/discover_page_data';
 import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
+import type { MorePageProps } from '#/more/more_page';
 
 import { lazyTabBody } from './tab_body';
 
@@ -14,7 +15,9 @@ const BrushTab = lazyTabBody('brush', placeholder);
 const DiscoverTab = lazyTabBody<DiscoverPageProps>('discover', () =>
   import('#/discover/discover_page').then((m) => ({ default: m.DiscoverPage })),
 );
-const MoreTab = lazyTabBody('more', placeholder);
+const MoreTab = lazyTabBody<MorePageProps>('more', () =>
+  import('#/more/more_page').then((m) => ({ default: m.MorePage })),
+);
 
 /** The four tab pages, in bar order: Creation, Brush, Discover (given the try road) and More. */
 export function tabPages(onTry: (sample: DiscoverCardItem) => void): ReactNode[] {
@@ -22,6 +25,6 @@ export function tabPages(onTry: (sample: DiscoverCardItem) => void): ReactNode[]
     <CreationTab key="creation" title="Creation" adArea={<TabAdArea page="creation" />} />,
     <BrushTab key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
     <DiscoverTab key="discover" onTry={onTry} adArea={<TabAdArea page="discover" />} />,
-    <MoreTab key="more" title="More" adArea={<TabAdArea page="more" />} />,
+    <MoreTab key="more" adArea={<TabAdArea page="more" />} />,
   ];
 }

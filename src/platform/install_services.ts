@@ -9,6 +9,8 @@ import { facebookAppEventsPort } from './facebook_app_events';
 import { fileSystemPort } from './file_system';
 import { firebaseAnalyticsPort } from './firebase_analytics';
 import { httpPort } from './http';
+import { imagePickerPort } from './image_picker';
+import { inAppBrowserPort } from './in_app_browser';
 import { adSdk } from './impl/ad_sdk';
 import { advertisingId } from './impl/advertising_id';
 import { appsFlyerSdk } from './impl/appsflyer';
@@ -21,11 +23,15 @@ import { fileSystem } from './impl/file_system';
 import { firebaseAnalytics } from './impl/firebase_analytics';
 import { globalWebSocket } from './impl/global_web_socket';
 import { http } from './impl/http';
+import { imagePicker } from './impl/image_picker';
+import { inAppBrowser } from './impl/in_app_browser';
+import { links } from './impl/links';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
 import { storeReview } from './impl/store_review';
 import { systemSettings } from './impl/system_settings';
 import { visibility } from './impl/visibility';
+import { linksPort } from './links';
 import { loaderWorkerPort } from './loader_worker';
 import { photoAlbum } from './impl/photo_album';
 import { shareDirectory } from './impl/share_directory';
@@ -60,6 +66,9 @@ export const servicePorts = portTable([
   [photoAlbumPort, photoAlbum],
   [shareSheetPort, shareSheet],
   [shareDirectoryPort, shareDirectory],
+  [imagePickerPort, imagePicker],
+  [linksPort, links],
+  [inAppBrowserPort, inAppBrowser],
   [systemSettingsPort, systemSettings],
   [clipboardPort, clipboard],
 ]);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Nav, pageCount } from './nav';
+import { Nav, pageCount, useThisPage } from './nav';
 import PageStack from './page_stack';
 
 let unmount: (() => void) | undefined;
@@ -68,4 +68,28 @@ test('popUntil leaves the named page on top; removeAboveRoot settles every push'
   await act(async () => Nav.removeAboveRoot());
   await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined, undefined]);
   expect(screen.getByText('main')).toBeTruthy();
+});
+
+test('a page closes itself and no other, and only while it is open', async () => {
+  await renderStack();
+  let close!: (result?: unknown) => void;
+  function Closing() {
+    const self = useThisPage();
+    close = self.close;
+    return <Text>contact</Text>;
+  }
+  let contact!: Promise<unknown>;
+  await act(async () => {
+    contact = Nav.push('contact', <Closing />);
+  });
+  await act(async () => {
+    Nav.push('above', page('above')).catch(() => undefined);
+  });
+  await act(async () => close('sent'));
+  expect(Nav.stack()).toEqual(['above']);
+  await expect(contact).resolves.toBe('sent');
+  // Closed already: a second close leaves the page on top alone.
+  await act(async () => close('again'));
+  expect(Nav.stack()).toEqual(['above']);
+  await act(async () => Nav.removeAboveRoot());
 });

@@ -1,6 +1,6 @@
 import { StackActions, type NavigationAction } from '@react-navigation/routers';
 import { action, observable } from 'mobx';
-import type { ReactElement } from 'react';
+import { createContext, useContext, useMemo, type ReactElement } from 'react';
 
 /**
  * Navigation facade over a native stack of pages. Pages are elements, not route names: `push`
@@ -24,13 +24,15 @@ type PageEntry = {
   resolve: (result: unknown) => void;
 };
 
-type Route = { name: string; params?: object };
+type Route = { key: string; name: string; params?: object };
 
 /** What the facade needs of the mounted navigation container. */
 export interface StackHandle {
   isReady(): boolean;
   dispatch(action: NavigationAction): void;
   routes(): readonly Route[];
+  /** The key of the stack's own state, to aim an action at one of its routes. */
+  stateKey(): string | undefined;
 }
 
 const pages = new Map<number, PageEntry>();
@@ -51,12 +53,16 @@ export function attachStack(next: StackHandle | undefined): void {
 
 export const syncPageCount = action(() => pageCount.set(stackPageIds().length));
 
-function stackPageIds(): number[] {
+function pageRoutes(): { id: number; key: string }[] {
   if (!handle?.isReady()) return [];
   return handle
     .routes()
     .filter((r) => r.name === 'page')
-    .map((r) => (r.params as { id: number }).id);
+    .map((r) => ({ id: (r.params as { id: number }).id, key: r.key }));
+}
+
+function stackPageIds(): number[] {
+  return pageRoutes().map((r) => r.id);
 }
 
 function dispatchWhenReady(make: () => NavigationAction | undefined): void {
@@ -119,6 +125,23 @@ export const Nav = {
     if (stackPageIds().length > 0) handle?.dispatch(StackActions.popToTop());
   },
 
+  /**
+   * Closes the page `id` wherever it stands, answering its push with `result`; the pages above it
+   * stay. A page that has already left is not closed again, and nothing else is.
+   */
+  closePage(id: number, result?: unknown): void {
+    const route = pageRoutes().find((r) => r.id === id);
+    const entry = pages.get(id);
+    if (!route || !entry || !handle) return;
+    entry.result = result;
+    handle.dispatch({ ...StackActions.pop(), source: route.key, target: handle.stateKey() });
+  },
+
+  /** True while the page `id` is on the stack. */
+  isOpen(id: number): boolean {
+    return stackPageIds().includes(id);
+  },
+
   /** Names of the pushed pages, bottom first (for tests and traces). */
   stack(): string[] {
     return stackPageIds().map((id) => pages.get(id)?.name ?? '?');
@@ -141,4 +164,28 @@ export function pageLeft(id: number): void {
   if (!entry) return;
   pages.delete(id);
   entry.resolve(entry.result);
+}
+
+/** The id of the pushed page a view belongs to; undefined outside the stack. */
+export const PageIdContext = createContext<number | undefined>(undefined);
+
+export interface ThisPage {
+  /** Closes this page and no other; nothing once it has left (or outside the stack). */
+  close(result?: unknown): void;
+  /** True while this page is on the stack. */
+  isOpen(): boolean;
+}
+
+/** The page the calling view stands on. */
+export function useThisPage(): ThisPage {
+  const id = useContext(PageIdContext);
+  return useMemo(
+    () => ({
+      close: (result?: unknown) => {
+        if (id !== undefined) Nav.closePage(id, result);
+      },
+      isOpen: () => id !== undefined && Nav.isOpen(id),
+    }),
+    [id],
+  );
 }

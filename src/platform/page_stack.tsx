@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { attachStack, pageCount, pageElement, pageLeft, pageTransition, syncPageCount } from './nav';
+import { attachStack, PageIdContext, pageCount, pageElement, pageLeft, pageTransition, syncPageCount } from './nav';
 
 type StackParams = { main: undefined; page: { id: number } };
 
@@ -22,7 +22,7 @@ function screenTransition(id: number): NativeStackNavigationOptions {
 
 function PageHost({ id }: { id: number }) {
   useEffect(() => () => pageLeft(id), [id]);
-  return pageElement(id);
+  return <PageIdContext.Provider value={id}>{pageElement(id)}</PageIdContext.Provider>;
 }
 
 /**
@@ -47,6 +47,7 @@ const PageStack = observer(function PageStack({ primaryColor }: { primaryColor: 
             isReady: () => navigationRef.isReady(),
             dispatch: (action) => navigationRef.dispatch(action),
             routes: () => navigationRef.getRootState()?.routes ?? [],
+            stateKey: () => navigationRef.getRootState()?.key,
           });
         }}
         onStateChange={syncPageCount}

@@ -12,6 +12,8 @@ export interface WindowRect {
 export interface ShareSheetPort {
   /** Offers one file to other apps, anchored to `anchor`; answers when the sheet has closed. */
   shareFile(path: string, options: { mimeType: string; anchor: WindowRect }): Promise<void>;
+  /** Offers a text to other apps, anchored to `anchor` when there is one; answers when the sheet has closed. */
+  shareText(text: string, options: { anchor?: WindowRect }): Promise<void>;
 }
 
 export const shareSheetPort = definePort<ShareSheetPort>('share_sheet');

@@ -9,4 +9,9 @@ export class FakeSystemSettings implements SystemSettingsPort {
     this.opened.push('wifi');
     return this.result();
   }
+
+  openAppSettings() {
+    this.opened.push('app');
+    return this.result();
+  }
 }

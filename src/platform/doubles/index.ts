@@ -10,8 +10,11 @@ import { facebookAppEventsPort } from '../facebook_app_events';
 import { fileSystemPort } from '../file_system';
 import { firebaseAnalyticsPort } from '../firebase_analytics';
 import { httpPort } from '../http';
+import { imagePickerPort } from '../image_picker';
+import { inAppBrowserPort } from '../in_app_browser';
 import { globalWebSocket } from '../impl/global_web_socket';
 import { kvStorePort } from '../kv_store';
+import { linksPort } from '../links';
 import { loaderWorkerPort } from '../loader_worker';
 import { doubleTable, installDoubles, type MadeDoubles } from '../port';
 import { clipboardPort } from '../clipboard';
@@ -34,6 +37,9 @@ import { FakeCrashlytics } from './fake_crashlytics';
 import { FakeFacebookAppEvents } from './fake_facebook_app_events';
 import { FakeFirebaseAnalytics } from './fake_firebase_analytics';
 import { FakeHttp } from './fake_http';
+import { FakeImagePicker } from './fake_image_picker';
+import { FakeInAppBrowser } from './fake_in_app_browser';
+import { FakeLinks } from './fake_links';
 import { FakeMethodChannel } from './fake_method_channel';
 import { FakePhotoAlbum } from './fake_photo_album';
 import { RecordingClipboard } from './recording_clipboard';
@@ -59,6 +65,9 @@ export {
   FakeFacebookAppEvents,
   FakeFirebaseAnalytics,
   FakeHttp,
+  FakeImagePicker,
+  FakeInAppBrowser,
+  FakeLinks,
   FakeMethodChannel,
   FakePhotoAlbum,
   FakeShareDirectory,
@@ -73,6 +82,7 @@ export {
   RecordingClipboard,
   TempDirFileSystem,
 };
+export { fakePicture, unreadablePicture } from './fake_image_picker';
 
 /** Every platform port with the double that tests get; named so that a test can drive it. */
 export const testDoubles = doubleTable({
@@ -101,6 +111,9 @@ export const testDoubles = doubleTable({
   shareSheet: [shareSheetPort, () => new FakeShareSheet()],
   // Beside the file system double that the row above has installed.
   shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],
+  imagePicker: [imagePickerPort, () => new FakeImagePicker()],
+  links: [linksPort, () => new FakeLinks()],
+  inAppBrowser: [inAppBrowserPort, () => new FakeInAppBrowser()],
   systemSettings: [systemSettingsPort, () => new FakeSystemSettings()],
 });
 

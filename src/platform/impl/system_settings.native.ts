@@ -13,4 +13,7 @@ export const systemSettings = {
       await Linking.openSettings();
     }
   },
+  openAppSettings() {
+    return Linking.openSettings();
+  },
 } satisfies SystemSettingsPort;

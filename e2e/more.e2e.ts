@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import sharp from 'sharp';
+
+import { openApp, type Session } from './harness';
+
+let s: Session;
+before(async () => {
+  s = await openApp();
+});
+after(async () => {
+  await s?.close();
+});
+
+async function openMoreTab(): Promise<void> {
+  await s.page.getByTestId('tab-more').tap();
+  await s.page.getByTestId('more-page').waitFor();
+}
+
+test('More, About Us and back; a support ticket with a photo from the file chooser', async () => {
+  const page = s.page;
+  await openMoreTab();
+  await page.getByTestId('more-setting-aboutUs').tap();
+  const about = page.getByTestId('about-us-page');
+  await about.getByText('V1.0.0', { exact: true }).waitFor();
+  await about.getByTestId('page-back').tap();
+  await about.waitFor({ state: 'detached' });
+
+  await page.getByTestId('more-setting-contactSupport').tap();
+  const form = page.getByTestId('contact-support-page');
+  await form.waitFor();
+  await page.getByTestId('contact-email').fill('me@example.com');
+  await page.getByTestId('contact-topic-1').tap();
+  await page.getByTestId('contact-description').fill('The picture came out dark.');
+  const photo = await sharp({ create: { width: 48, height: 32, channels: 3, background: '#3366cc' } })
+    .jpeg()
+    .toBuffer();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('contact-add-photo').tap()]);
+  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByTestId('contact-photo').waitFor();
+  await page.getByTestId('contact-submit').tap();
+
+  await page.getByText('Successfully').waitFor();
+  await form.waitFor({ state: 'detached' });
+  const [upload] = s.standIn.uploads('/contactus/upload');
+  assert.deepEqual(
+    [upload.fields.contact, upload.fields.category, upload.fields.content],
+    ['me@example.com', 'Other', 'The picture came out dark.'],
+  );
+  assert.equal(upload.parts.length, 1);
+  assert.ok(upload.parts[0].bytes.equals(photo), 'the photo arrives byte for byte');
+  await page.getByTestId('more-page').waitFor();
+});
+
+test('FAQ and Terms open a window at the configured page addresses, the FAQ in the user\'s language', async () => {
+  const page = s.page;
+  await openMoreTab();
+  for (const [row, address] of [
+    ['faq', `${s.standIn.url}/pages/faq?languageCode=en`],
+    ['terms', `${s.standIn.url}/pages/terms`],
+  ]) {
+    const [window] = await Promise.all([s.context.waitForEvent('page'), page.getByTestId(`more-setting-${row}`).tap()]);
+    await window.waitForURL(address);
+    await window.close();
+  }
+});
