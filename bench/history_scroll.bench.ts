@@ -21,13 +21,6 @@ const VIEWPORT = { width: 390, height: 844 };
 /** Pixels per second of the measured gesture. */
 const SPEED = 3000;
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(path)) return path;
-  throw new Error('no Chromium: set CHROMIUM_PATH');
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -136,8 +129,11 @@ async function main(): Promise<void> {
     historyEntries: ENTRIES,
     tuning: { historyPageSize: 10 },
   });
+  const { findChromium } = await import('../scripts/chromium.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {

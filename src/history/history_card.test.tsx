@@ -9,6 +9,8 @@ import { PairImage } from '#/support/image_cache/pair_image';
 import { HistoryCard } from './history_card';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// Where a picture's file comes from is the picture cache's business, not the card's.
+jest.mock('#/common_view/use_picture_address', () => ({ usePictureAddress: () => 'file:///picture.jpg' }));
 setUpTests();
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1]);

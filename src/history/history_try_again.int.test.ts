@@ -10,6 +10,9 @@ import { createAgain } from './create_again';
 import { HistoryInfoVM, TRY_AGAIN_DELAY_MS } from './history_info_vm';
 import { HistoryPageVM } from './history_page_vm';
 
+// The sheet is answered by the test: its views need no animation runtime here.
+jest.mock('#/painting/comps/image_number_selector_popup', () => ({ showImageNumberSelectorPopup: jest.fn() }));
+
 const SUBMIT = '/ai/submitPromptInfoNoFile';
 
 let standIn: StandInHandle;
