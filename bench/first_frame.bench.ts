@@ -1,79 +1,161 @@
 // First frame of the main scaffold in the web build against a bare Expo web app, in one run.
-import { execFileSync } from 'node:child_process';
+// Both are exported by the helper `npm start` uses and served by the stand-in; each run is a cold
+// load in a fresh browser context, the two sides interleaved in rotating order.
+// Run: npm run bench first_frame   (BENCH_RUNS=n for more runs per side; 20 is the least that means much)
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/export_web.mjs';
 import { startStandIn } from '../service/server';
 
 const ROOT = join(__dirname, '..');
-const RUNS = 7;
+const REF_ROOT = join(ROOT, 'bench/ref_app');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20));
+const FRAME_MESSAGE = 'first-frame-at ';
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+export interface Side {
+  name: string;
+  url: string;
+  /** an element that the page's first frame holds */
+  selector: string;
 }
 
-function exportApp(cwd: string, out: string) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
-  });
+export interface Run {
+  /** first contentful paint, ms from navigation */
+  fcp: number;
+  /** the first painted frame that holds the selector, ms from navigation */
+  frame: number;
+  /** bytes of the JS files that had arrived by that frame */
+  jsBytes: number;
+  /** whether the services chunk started loading before that frame */
+  servicesBeforeFrame: boolean;
+  /** bytes on the JS heap once start-up is over, after a collection */
+  heap: number;
 }
 
-// Records the moment, in page time, that a selector first shows up in a painted frame.
-const READY_PROBE = (selector: string) => `
+// The only script the page gets: it looks for the selector once per frame and reports the frame
+// through the console. Nothing else is evaluated in the page before the frame is reported.
+const FRAME_PROBE = (selector: string) => `
   (function probe() {
-    if (document.querySelector(${JSON.stringify(selector)})) { window.__firstFrame = performance.now(); return; }
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      console.debug(${JSON.stringify(FRAME_MESSAGE)} + performance.now());
+      return;
+    }
     requestAnimationFrame(probe);
   })();`;
 
-async function median(values: number[]) {
+export async function measure(browser: Browser, side: Side): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FRAME_PROBE(side.selector));
+    const reported = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith(FRAME_MESSAGE),
+      timeout: 30_000,
+    });
+    await page.goto(side.url);
+    const frame = Number((await reported).text().slice(FRAME_MESSAGE.length));
+    // Start-up is over when the network has been quiet for a while (services, configuration, session).
+    await page.waitForLoadState('networkidle');
+    const timings = await page.evaluate((at) => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e): e is PerformanceResourceTiming => e.name.split('?')[0].endsWith('.js'));
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        jsBytes: scripts.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + e.decodedBodySize, 0),
+        servicesBeforeFrame: scripts.some((e) => e.name.includes('/services-') && e.startTime <= at),
+      };
+    }, frame);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { frame, heap: usedSize, ...timings };
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+function quartiles(values: number[]): [number, number] {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.round(q * (s.length - 1)))];
+  return [at(0.25), at(0.75)];
+}
+
+/** "median [first quartile – third quartile]" in the given unit. */
+export function spread(values: number[], scale = 1, digits = 1): string {
+  const [lo, hi] = quartiles(values);
+  const f = (v: number) => (v / scale).toFixed(digits);
+  return `${f(median(values))} [${f(lo)}-${f(hi)}]`;
+}
+
+/** Interleaved cold runs of every side, the order rotating each round; one warm-up run first. */
+export async function runAll(browser: Browser, sides: Side[], runs: number): Promise<Run[][]> {
+  const results: Run[][] = sides.map(() => []);
+  for (const side of sides) await measure(browser, side);
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < sides.length; k++) {
+      const at = (i + k) % sides.length;
+      results[at].push(await measure(browser, sides[at]));
+    }
+  }
+  return results;
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
 }
 
 async function main() {
-  exportApp(ROOT, 'dist');
-  exportApp(join(ROOT, 'bench/ref_app'), 'dist');
+  exportWeb('dist', { quiet: true });
+  exportWeb('dist', { projectRoot: REF_ROOT, quiet: true });
   const app = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: join(ROOT, 'dist') });
-  const ref = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: join(ROOT, 'bench/ref_app/dist') });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const measure = async (url: string, selector: string) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.addInitScript(READY_PROBE(selector));
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined);
-    const t = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
-    await context.close();
-    return t;
-  };
-  const ours: number[] = [];
-  const bare: number[] = [];
-  // Warm both servers' file caches once, then alternate so drift hits both alike.
-  await measure(app.url, '[data-testid=tab-creation]');
-  await measure(ref.url, '[data-testid=ref-ready]');
-  for (let i = 0; i < RUNS; i++) {
-    ours.push(await measure(app.url, '[data-testid=tab-creation]'));
-    bare.push(await measure(ref.url, '[data-testid=ref-ready]'));
+  const ref = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: join(REF_ROOT, 'dist') });
+  const browser = await launch();
+  try {
+    const [ours, bare] = await runAll(
+      browser,
+      [
+        { name: 'app', url: app.url, selector: '[data-testid=tab-creation]' },
+        { name: 'bare', url: ref.url, selector: '[data-testid=ref-ready]' },
+      ],
+      RUNS,
+    );
+    const ratio = (f: (r: Run) => number) => (median(ours.map(f)) / median(bare.map(f))).toFixed(2);
+    const line = (label: string, f: (r: Run) => number, scale = 1, digits = 1) =>
+      console.log(
+        `${label}, median [quartiles] of ${RUNS}: scaffold ${spread(ours.map(f), scale, digits)}, ` +
+          `bare Expo app ${spread(bare.map(f), scale, digits)}, ratio ${ratio(f)}`,
+      );
+    line('first contentful paint (ms)', (r) => r.fcp);
+    line('first frame (ms)', (r) => r.frame);
+    line('JS arrived before the first frame (KB)', (r) => r.jsBytes, 1024, 0);
+    line('JS heap after start-up (MB)', (r) => r.heap, 1024 * 1024, 2);
+    const early = ours.filter((r) => r.servicesBeforeFrame).length;
+    console.log(`runs in which the services chunk started before the first frame: ${early} of ${RUNS}`);
+    console.log(`JS before the first frame ratio (goal <= 2): ${ratio((r) => r.jsBytes)}`);
+    console.log(`first-frame ratio (goal <= 1.3): ${ratio((r) => r.frame)}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await ref.close();
   }
-  await browser.close();
-  await app.close();
-  await ref.close();
-  const a = await median(ours);
-  const b = await median(bare);
-  console.log(`scaffold first frame, median of ${RUNS} (ms): ${a.toFixed(1)}`);
-  console.log(`bare Expo web app first frame, median of ${RUNS} (ms): ${b.toFixed(1)}`);
-  console.log(`first-frame ratio (goal <= 1.3): ${(a / b).toFixed(2)}`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -13,6 +13,8 @@ import sharp from 'sharp';
 import { nodeDownloadBytes } from '#/platform/doubles/node_download';
 import { BLUR_JPEG_QUALITY, BLUR_SIGMA } from '#/platform/loader_worker';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/export_web.mjs';
 import { startStandIn } from '../service/server';
 
 const ROOT = join(__dirname, '..');
@@ -20,13 +22,6 @@ const DIST = join(ROOT, 'dist');
 const ROUNDS = 7;
 const BATCH = 12;
 const SIZE = '1024x1536';
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(path)) return path;
-  throw new Error('no Chromium: set CHROMIUM_PATH');
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -68,14 +63,11 @@ async function mainThreadTime(cdp: CDPSession, work: () => Promise<unknown>): Pr
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    const { exportWeb } = await import('../scripts/export_web.mjs');
-    exportWeb('dist');
-  }
+  if (!existsSync(join(DIST, 'index.html'))) exportWeb('dist');
   const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: DIST });
   const byte = standIn.settings.vocByte;
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: ensureChromium(),
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   let serial = 0;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
+import { openApp, waitForDevHook, type Session } from './harness';
 import { pinch, settledBox } from './touch';
 
 let s: Session;
@@ -16,6 +16,7 @@ test('a full-screen preview opens, zooms with a pinch and closes with a tap', as
   const page = s.page;
   await page.getByTestId('tab-creation').waitFor();
   const address = `${s.standIn.url}/pictures/preview-64x96.jpg`;
+  await waitForDevHook(page, 'openFullPreviewForTesting');
   await page.evaluate((uri) => {
     const hooks = (globalThis as { __orvellaDev?: { openFullPreviewForTesting(uri: string): void } }).__orvellaDev;
     if (!hooks) throw new Error('no development hooks in this build');

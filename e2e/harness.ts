@@ -28,6 +28,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
+/** Waits for a development hook: the services, which put the hooks in place, load after the first frame. */
+export async function waitForDevHook(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => typeof (globalThis as { __orvellaDev?: Record<string, unknown> }).__orvellaDev?.[n] === 'function',
+    name,
+  );
+}
+
 /** A phone-sized page with touch, on the web build served by a fresh stand-in. */
 export async function openApp(options: Parameters<typeof startStandIn>[0] = {}): Promise<Session> {
   const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: process.env.E2E_WEB_ROOT, ...options });

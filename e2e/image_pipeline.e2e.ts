@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, type Session } from './harness';
+import { openApp, waitForDevHook, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -41,9 +41,7 @@ function address(path: string): string {
 
 /** Waits for the image manager to have started, then asks it for the picture. */
 async function imageGet(page: Page, path: string, withBlur: boolean): Promise<Lengths> {
-  await page.waitForFunction(
-    () => typeof (globalThis as { __orvellaDev?: { imageGet?: unknown } }).__orvellaDev?.imageGet === 'function',
-  );
+  await waitForDevHook(page, 'imageGet');
   return page.evaluate(
     ([url, blur]) =>
       (

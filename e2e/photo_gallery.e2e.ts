@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
+import { openApp, waitForDevHook, type Session } from './harness';
 import { pinch, settledBox, swipe } from './touch';
 
 let s: Session;
@@ -27,7 +27,7 @@ test('the gallery pages with one finger, never with two, pinches back and sends 
   for (let i = 0; i < 100 && s.standIn.requestCount('/user/openapp') === 0; i++) await page.waitForTimeout(50);
   await page.waitForTimeout(300);
   await page.reload();
-  await page.getByTestId('tab-creation').waitFor();
+  await waitForDevHook(page, 'openGalleryForTesting');
   const shown = await page.evaluate(async () => {
     const hooks = (globalThis as { __orvellaDev?: { openGalleryForTesting(n: number, i: number): Promise<number> } })
       .__orvellaDev;

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openApp, type Session } from './harness';
 
 let s: Session;
@@ -131,4 +133,56 @@ test("the scaffold's look: a background as wide as the window, one typeface in t
   assert.ok(icon, 'the page names a favicon');
   assert.equal((await fetch(new URL(icon, standIn.url))).status, 200);
   assert.equal((await fetch(new URL('/favicon.ico', standIn.url))).status, 200);
+});
+
+// Notes the animation frame that first holds the scaffold, and the tab bar's text in it: that frame
+// is painted right after. A string, since a compiled function may call helpers the page lacks.
+const FIRST_FRAME_PROBE = `(function probe() {
+  const tab = document.querySelector('[data-testid=tab-creation]');
+  if (tab) return void (globalThis.__scaffoldFrame = { at: performance.now(), text: tab.textContent });
+  requestAnimationFrame(probe);
+})();`;
+
+/** Loads the page afresh: its first scaffold frame, and when each named chunk started loading. */
+async function firstFrame(page: Page, chunks: string[]) {
+  await page.reload();
+  await page.waitForFunction(
+    (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.includes(n))),
+    chunks,
+  );
+  return page.evaluate(
+    (names) => ({
+      frame: (globalThis as { __scaffoldFrame?: { at: number; text: string } }).__scaffoldFrame,
+      starts: names.map((n) => performance.getEntriesByType('resource').find((e) => e.name.includes(n))!.startTime),
+    }),
+    chunks,
+  );
+}
+
+test('what the first frame does not draw starts loading only once the scaffold is painted', async () => {
+  await s.context.addInitScript(FIRST_FRAME_PROBE);
+  const lateChunks = ['/services-', '/page_stack-', '/__common-'];
+  const { frame, starts } = await firstFrame(s.page, lateChunks);
+  assert.ok(frame, 'the scaffold was drawn');
+  lateChunks.forEach((name, i) =>
+    assert.ok(starts[i] > frame.at, `${name} started at ${starts[i]}, frame at ${frame.at}`),
+  );
+});
+
+test('in another language the first frame is already in it, its table loaded before', async () => {
+  const context = await s.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    locale: 'de-DE',
+  });
+  try {
+    await context.addInitScript(FIRST_FRAME_PROBE);
+    const page = await context.newPage();
+    await page.goto(s.standIn.url);
+    const { frame, starts } = await firstFrame(page, ['/locale_de-', '/__common-']);
+    assert.equal(frame?.text, 'Kreation');
+    assert.ok(starts[0] < frame.at && starts[1] > frame.at, `table at ${starts[0]}, shared chunk at ${starts[1]}`);
+  } finally {
+    await context.close();
+  }
 });

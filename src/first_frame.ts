@@ -13,9 +13,18 @@ export function afterFirstFrame(): Promise<void> {
   return painted;
 }
 
-/** Called by the root when its first frame is on screen; later calls do nothing. */
+/** Called once the app's first frame is on screen; later calls do nothing. */
 export function markFirstFrame(): void {
   markPainted();
+}
+
+/**
+ * Called by the root in the commit that puts its first frame in place. That frame is painted right
+ * after the next animation frame's callbacks, so a task queued from that callback runs once it is
+ * on screen (a passive effect alone may run before the paint).
+ */
+export function firstFrameCommitted(): void {
+  requestAnimationFrame(() => setTimeout(markFirstFrame, 0));
 }
 
 /** A component in a chunk of its own, fetched only once the first frame is on screen. */

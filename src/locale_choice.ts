@@ -1,4 +1,6 @@
 import type { Locale } from '#/localization/translate';
+import { appInfoPort } from '#/platform/app_info';
+import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 
 /**
  * The user-interface locale from a locale text ("zh_Hans_CN", "en_CN", "de_DE"): en_CN is shown
@@ -14,4 +16,10 @@ export function chooseLocale(text: string): Locale {
   const last = parts.length > 1 ? parts[parts.length - 1] : undefined;
   const countryCode = last && !/^[A-Z][a-z]{3}$/.test(last) ? last : undefined;
   return countryCode ? { languageCode, countryCode } : { languageCode };
+}
+
+/** The user-interface locale: from the locale read at start, else the platform's; null when neither gives one. */
+export function uiLocale(): Locale | null {
+  const text = QXAppInfo.locale ?? appInfoPort.get().platformLocale();
+  return text ? chooseLocale(text) : null;
 }

@@ -1,4 +1,6 @@
+import { loadTablesFor } from '#/localization/translate';
 import { initLocal, initServices } from './init';
+import { uiLocale } from './locale_choice';
 import { markStarted } from './root';
 import { markServicesConnected } from './services_ready';
 
@@ -8,6 +10,8 @@ import { markServicesConnected } from './services_ready';
  */
 export async function main(): Promise<void> {
   const dioCache = await initLocal();
+  // The first frame shows the user's language: its table (a chunk of its own) comes first.
+  await loadTablesFor(uiLocale());
   // The services chunk loads after the first frame, so its work never delays it.
   await markStarted();
   try {

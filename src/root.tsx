@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '#/common_view/theme';
-import { afterFirstFrame, markFirstFrame } from './first_frame';
+import { afterFirstFrame, firstFrameCommitted } from './first_frame';
 import { MyApp } from './my_app';
 
 const started = observable.box(false);
@@ -19,8 +19,7 @@ export function markStarted(): Promise<void> {
 }
 
 function Shown() {
-  // Passive effects run after the frame is painted.
-  useEffect(() => markFirstFrame(), []);
+  useLayoutEffect(firstFrameCommitted, []);
   return <MyApp />;
 }
 

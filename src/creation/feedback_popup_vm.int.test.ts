@@ -68,7 +68,7 @@ test.each([
 });
 
 test('German users send the reasons as they read them', async () => {
-  setCurrentLocale({ languageCode: 'de' });
+  await setCurrentLocale({ languageCode: 'de' });
   const vm = new FeedbackPopupVM('9', 'anime', true);
   vm.toggle(4);
   vm.toggle(0);

@@ -199,7 +199,7 @@ describe('the inspiration page and the viewers', () => {
 
 describe('native cards', () => {
   test('in German: "Installieren" beside the untranslated "AD"; the ad is drawn once its place is on screen, in every card', async () => {
-    setCurrentLocale({ languageCode: 'de', countryCode: 'DE' });
+    await setCurrentLocale({ languageCode: 'de', countryCode: 'DE' });
     await NativeAD.createNativeAD();
     const { unmount } = await renderOn(
       <>

@@ -1,4 +1,5 @@
 import { Messages } from './locale_setting';
+import { LOCALE_KEYS, loadMessageTable } from './locale_tables';
 
 // Written out from the product's list of texts, in its order; the English table is not the reference.
 const KEYS = [
@@ -155,6 +156,11 @@ const placeholders = (text: string) => text.match(/<xx\d>/g)?.sort() ?? [];
 test('the ten tables come in their fixed order', () => {
   expect(tables.map(([key]) => key)).toEqual(['en', 'ar', 'de', 'fr', 'es', 'ja', 'pt', 'vi', 'ko', 'zh_Hant']);
   expect(new Messages().keys).toBe(new Messages().keys);
+});
+
+test('the tables loaded one by one are these, in this order', async () => {
+  expect(LOCALE_KEYS).toEqual(tables.map(([key]) => key));
+  for (const [key, table] of tables) expect(await loadMessageTable(key)).toBe(table);
 });
 
 test('the list itself has 118 distinct texts', () => {

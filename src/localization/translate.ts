@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
-import { Messages, type MessageTable } from './locale_setting';
+import { qx_print } from '#/support/qx_kit/src/qx_print';
+import { englishTable, LOCALE_KEYS, loadMessageTable } from './locale_tables';
+import type { MessageTable } from './locale_setting';
 
 export interface Locale {
   languageCode: string;
@@ -12,27 +14,61 @@ const FALLBACK: Locale = { languageCode: 'en', countryCode: 'US' };
 // Observable so that observer views built after a change re-render in the new language.
 const current = observable.box<Locale | null>(null, { deep: false });
 
-let byLanguage: ReadonlyMap<string, MessageTable> | undefined;
+// The tables loaded so far, by locale key: a view that looked a text up follows a table that arrives later.
+const tables = observable.map<string, MessageTable>([['en', englishTable]], { deep: false });
 
-export function setCurrentLocale(locale: Locale | null): void {
-  runInAction(() => current.set(locale));
+/** The first key, in table order, whose part up to its first "_" is the language ("zh_Hant" answers "zh"). */
+function keyForLanguage(language: string): string | undefined {
+  return LOCALE_KEYS.find((key) => key.split('_')[0] === language);
+}
+
+/** The keys of the tables a lookup in `locale` reads before English: its full key, then its language's. */
+function keysFor(locale: Locale): string[] {
+  const full = `${locale.languageCode}_${locale.countryCode}`;
+  const keys = locale.countryCode && LOCALE_KEYS.includes(full) ? [full] : [];
+  const language = keyForLanguage(locale.languageCode);
+  return language && !keys.includes(language) ? [...keys, language] : keys;
+}
+
+/**
+ * Loads the tables that lookups in `locale` read. Never fails: a table that cannot load leaves
+ * its texts in English until the locale is set again.
+ */
+export async function loadTablesFor(locale: Locale | null): Promise<void> {
+  if (!locale) return;
+  const missing = keysFor(locale).filter((key) => !tables.has(key));
+  await Promise.all(
+    missing.map(async (key) => {
+      try {
+        const table = await loadMessageTable(key);
+        runInAction(() => tables.set(key, table));
+      } catch (e) {
+        qx_print(`message table ${key} failed to load: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }),
+  );
+}
+
+let latestRequest = 0;
+
+/**
+ * Sets the locale once its tables are in (at once when they are), so views switch language in one
+ * step; the last of overlapping calls wins. Answers when it is set. Never fails.
+ */
+export function setCurrentLocale(locale: Locale | null): Promise<void> {
+  const request = ++latestRequest;
+  const apply = () => {
+    if (request === latestRequest) runInAction(() => current.set(locale));
+  };
+  if (!locale || keysFor(locale).every((key) => tables.has(key))) {
+    apply();
+    return Promise.resolve();
+  }
+  return loadTablesFor(locale).then(apply);
 }
 
 export function currentLocale(): Locale | null {
   return current.get();
-}
-
-/** The first table, in table order, whose key up to its first "_" is the language ("zh_Hant" answers "zh"). */
-function tableForLanguage(language: string): MessageTable | undefined {
-  if (!byLanguage) {
-    const map = new Map<string, MessageTable>();
-    for (const [key, table] of new Messages().keys) {
-      const lang = key.split('_')[0];
-      if (!map.has(lang)) map.set(lang, table);
-    }
-    byLanguage = map;
-  }
-  return byLanguage.get(language);
 }
 
 function valueIn(table: MessageTable | undefined, text: string): string | undefined {
@@ -42,10 +78,11 @@ function valueIn(table: MessageTable | undefined, text: string): string | undefi
 /** The full locale's table first ("zh_Hant"), then the language's. */
 function lookIn(locale: Locale, text: string): string | undefined {
   if (locale.countryCode) {
-    const full = valueIn(new Messages().keys.get(`${locale.languageCode}_${locale.countryCode}`), text);
+    const full = valueIn(tables.get(`${locale.languageCode}_${locale.countryCode}`), text);
     if (full !== undefined) return full;
   }
-  return valueIn(tableForLanguage(locale.languageCode), text);
+  const language = keyForLanguage(locale.languageCode);
+  return language === undefined ? undefined : valueIn(tables.get(language), text);
 }
 
 /** The text in the current language, else in English, else as written. Never fails. */
