@@ -11,6 +11,8 @@ import { join } from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/export_web.mjs';
 import { startStandIn, type StandInHandle } from '../service/server';
 
 const ROOT = join(__dirname, '..');
@@ -118,7 +120,6 @@ async function measureGrid(page: Page, cdp: CDPSession, testID: string): Promise
 
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) {
-    const { exportWeb } = await import('../scripts/export_web.mjs');
     exportWeb('dist');
   }
   const standIn = await startStandIn({
@@ -129,11 +130,8 @@ async function main(): Promise<void> {
     historyEntries: ENTRIES,
     tuning: { historyPageSize: 10 },
   });
-  const { findChromium } = await import('../scripts/chromium.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: ensureChromium(),
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
