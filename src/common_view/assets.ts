@@ -44,7 +44,6 @@ export const animations = {
   loadingTheme: require('../../assets/lottie/loading_theme.json'),
   like: require('../../assets/lottie/like.json'),
   dislike: require('../../assets/lottie/dislike.json'),
-  loading: require('../../assets/lottie/loading.json'),
 } as const;
 
 /** Warms the picture cache with bundled pictures; a failure only costs the warm-up. */

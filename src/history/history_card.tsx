@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { animations } from '#/common_view/assets';
 import { LottieLoop } from '#/common_view/lottie_loop';
 import { usePictureAddress } from '#/common_view/use_picture_address';
 import { Shimmer } from '#/common_view/shimmer';
@@ -12,6 +11,9 @@ import { ImageRatio } from '#/painting/model/image_ratio';
 
 import { followCardPicture } from './history_card_picture';
 import { HISTORY_CELL_FILL } from './history_page_style';
+
+/** The waiting cells' animation; required here, so that its data comes with the history and not the first frame. */
+const WAITING = require('../../assets/lottie/loading.json');
 
 export interface HistoryCardProps {
   task: TxtToImageTask;
@@ -32,7 +34,7 @@ export const HistoryCard = observer(function HistoryCard({ task, showBackground,
   if (task.status !== TaskStatus.done) {
     return (
       <View style={[styles.box, styles.waiting]} testID={testID && `${testID}-waiting`}>
-        <LottieLoop source={animations.loading} style={styles.animation} />
+        <LottieLoop source={WAITING} style={styles.animation} />
       </View>
     );
   }
