@@ -3,8 +3,8 @@
  * to draw the scaffold.
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
-import { installTxtToImgCreatePageDevHook } from '#/creation/txt_to_img_create_page_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
+import { installGraffitiDevHooks } from '#/graffiti/graffiti_dev_hooks';
 import { installHistoryDevHooks } from '#/history/history_dev_hook';
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
@@ -45,8 +45,8 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
-  installTxtToImgCreatePageDevHook();
   installGalleryDevHook();
+  installGraffitiDevHooks();
   installHistoryDevHooks();
   setSessionTokenSource(() => UserManager.instance.token);
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());

@@ -30,11 +30,12 @@ export const images = {
   logo: require('../../assets/images/logo.png'),
   iconAdd: require('../../assets/images/icon_add.webp'),
   iconImageDelete: require('../../assets/images/icon_image_delete.webp'),
+  pageFailedHintEmoji: require('../../assets/images/page_failed_hint_emoji.webp'),
+  permissionCameraDenied: require('../../assets/images/permission_camera_denied.png'),
   shareButtonArrow: require('../../assets/images/share_button_arrow.png'),
   promptCopy: require('../../assets/images/prompt_copy.png'),
   imageToolDownload: require('../../assets/images/image_tool_download.png'),
   historyDelete: require('../../assets/images/history_delete.webp'),
-  pageFailedHintEmoji: require('../../assets/images/page_failed_hint_emoji.webp'),
   deleteAlterIcon: require('../../assets/images/delete_alter_icon.webp'),
   noHistoryIcon: require('../../assets/images/no_history_icon.webp'),
 } as const;

@@ -1,17 +1,34 @@
-import type { AnimationObject } from 'lottie-react-native';
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-// The web player is half a megabyte: it comes in a chunk of its own the first time an animation
-// shows. Imported by several lazily loaded pages, it would otherwise be lifted into the first chunk.
-const LottieWebPlayer = lazy(() => import('./lottie_web_player'));
+// The web player's wasm is served with the web build, never fetched from a CDN.
+setWasmUrl('/dotlottie-player.wasm');
 
-/** One of the app's vector animations, playing in a loop; its place is kept while the player loads. */
-export function LottieLoop({ source, style }: { source: AnimationObject; style?: StyleProp<ViewStyle> }) {
+interface LottieProps {
+  source: AnimationObject;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The web player takes its size as a web style. */
+function WebLottie({ source, style, loop }: LottieProps & { loop: boolean }) {
   const { width, height } = StyleSheet.flatten(style) ?? {};
   return (
-    <Suspense fallback={<View style={{ width, height }} />}>
-      <LottieWebPlayer source={source} style={style} />
-    </Suspense>
+    <LottieView
+      source={source}
+      autoPlay
+      loop={loop}
+      webStyle={{ width: width as number | undefined, height: height as number | undefined }}
+    />
   );
+}
+
+/** One of the app's vector animations, playing in a loop. */
+export function LottieLoop(props: LottieProps) {
+  return <WebLottie {...props} loop />;
+}
+
+/** One of the app's vector animations, played once; it then stays on its last frame. */
+export function LottieOnce(props: LottieProps) {
+  return <WebLottie {...props} loop={false} />;
 }

@@ -7,7 +7,7 @@ import { images } from './assets';
 import { mirroredInRtl } from './rtl';
 import { colors } from './theme';
 
-export const titleBarTextStyle = { fontSize: 18, fontWeight: '500' as const, color: colors.titleText };
+export const titleBarTextStyle = { fontSize: 18, fontWeight: '500' as const, color: colors.nearWhite };
 
 export interface PageTitleBarProps {
   /** looked up in the translation tables */

@@ -20,7 +20,6 @@ import { useHandedViewModel } from '#/common_view/use_view_model';
 import { NativeADView } from '#/google_ad_helper/ad_views';
 import { NATIVE_AD_CELL, SingleResultAdArea, withNativeAdCell } from '#/google_ad_helper/page_ad_areas';
 import { tr } from '#/localization/translate';
-import { ImageRatio } from '#/painting/model/image_ratio';
 import { Nav } from '#/platform/nav';
 
 import { gridLayout, RESULT_LAYOUT, singleCellSize, type Size } from './result_layout';
@@ -28,7 +27,7 @@ import { useResultGridScroller } from './result_grid_scroller';
 import { TaskCell } from './task_cell';
 import type { Task } from './task_model';
 import { TxtToImgCreatePageState } from './txt_to_img_create_page_state';
-import { TxtToImgCreateVM } from './txt_to_img_create_vm';
+import type { TxtToImgCreateVM } from './txt_to_img_create_vm';
 
 export const TXT_TO_IMG_CREATE_PAGE = 'TxtToImgCreatePage';
 
@@ -216,9 +215,3 @@ const styles = StyleSheet.create({
   buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 18, fontWeight: '700' },
 });
-
-/** Opens the page for a request, as the composer will; reached by end-to-end tests in development builds. */
-export function openTxtToImgCreatePageForTesting(prompt: string, styleKey: string, ratioCode: string, count: number): void {
-  const vm = new TxtToImgCreateVM(prompt, ImageRatio.fromApiParameterValue(ratioCode), styleKey);
-  Nav.push(TXT_TO_IMG_CREATE_PAGE, <TxtToImgCreatePage vm={vm} count={count} />).catch(() => undefined);
-}

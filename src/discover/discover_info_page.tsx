@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   space: { flex: 1, alignItems: 'center' },
   picture: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#232630' },
   promptRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 5 },
-  prompt: { flex: 1, color: colors.titleText, fontSize: 14 },
+  prompt: { flex: 1, color: colors.nearWhite, fontSize: 14 },
   copy: { width: 15, height: 15 },
   tryButton: {
     height: 54,

@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   downloadIcon: { width: 19, height: 19 },
   promptRow: { flexDirection: 'row', alignItems: 'center' },
   promptRowFull: { alignSelf: 'stretch' },
-  prompt: { flex: 1, fontSize: 14, fontWeight: '400', color: colors.titleText },
+  prompt: { flex: 1, fontSize: 14, fontWeight: '400', color: colors.nearWhite },
   copy: { width: 15, height: 15 },
   buttons: { height: 54, flexDirection: 'row' },
   button: { flex: 1, height: 54, borderRadius: 27, overflow: 'hidden' },

@@ -28,6 +28,7 @@ import { inAppBrowser } from './impl/in_app_browser';
 import { links } from './impl/links';
 import { loaderWorker } from './impl/loader_worker';
 import { secureStore } from './impl/secure_store';
+import { skiaLoader } from './impl/skia_loader';
 import { storeReview } from './impl/store_review';
 import { systemSettings } from './impl/system_settings';
 import { visibility } from './impl/visibility';
@@ -41,6 +42,7 @@ import { installPorts, portTable } from './port';
 import { shareDirectoryPort } from './share_directory';
 import { shareSheetPort } from './share_sheet';
 import { secureStorePort } from './secure_store';
+import { skiaLoaderPort } from './skia';
 import { storeReviewPort } from './store_review';
 import { systemSettingsPort } from './system_settings';
 import { visibilityPort } from './visibility';
@@ -66,6 +68,7 @@ export const servicePorts = portTable([
   [photoAlbumPort, photoAlbum],
   [shareSheetPort, shareSheet],
   [shareDirectoryPort, shareDirectory],
+  [skiaLoaderPort, skiaLoader],
   [imagePickerPort, imagePicker],
   [linksPort, links],
   [inAppBrowserPort, inAppBrowser],

@@ -53,6 +53,8 @@ import { MemoryKVStore } from './memory_kv_store';
 import { MemoryPreferences } from './memory_preferences';
 import { MemorySecureStore } from './memory_secure_store';
 import { TempDirFileSystem } from './temp_dir_file_system';
+import { skiaLoaderPort } from '../skia';
+import { HeadlessSkiaLoader } from './headless_skia';
 
 export {
   FakeAdSdk,
@@ -75,6 +77,7 @@ export {
   FakeStoreReview,
   FakeSystemSettings,
   FakeVisibility,
+  HeadlessSkiaLoader,
   InProcessLoaderWorker,
   MemoryKVStore,
   MemoryPreferences,
@@ -111,6 +114,7 @@ export const testDoubles = doubleTable({
   shareSheet: [shareSheetPort, () => new FakeShareSheet()],
   // Beside the file system double that the row above has installed.
   shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],
+  skiaLoader: [skiaLoaderPort, () => new HeadlessSkiaLoader()],
   imagePicker: [imagePickerPort, () => new FakeImagePicker()],
   links: [linksPort, () => new FakeLinks()],
   inAppBrowser: [inAppBrowserPort, () => new FakeInAppBrowser()],

@@ -1,0 +1,300 @@
+// The paint board in the web build, in Chromium, served by the stand-in.
+// Run: npx tsx bench/paint_board_web.bench.ts   (exports the web build to dist/ when it is missing)
+//  (1) the mask of 200 strokes of 30 points on a 390x520 board at 1200x1600 with PNG encoding, by
+//      the app's code through a development hook, against raw CanvasKit (globalThis.CanvasKit in
+//      the same page) drawing and encoding the same paths (goal <= 1.2x, identical PNGs)
+//  (2) stroke to frame: touch moves at 60 Hz over a board holding 50, then 200 strokes (3 rounds of
+//      120 moves each, taking turns with the raw page); per move,
+//      the frame after it in which the board first drew it (goal: 95 % in the first frame at 50
+//      strokes), and the median draw time against a raw CanvasKit page (served by page.route) that
+//      draws the same strokes the same way (goal <= 1.2x)
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { startStandIn } from '../service/server';
+import {
+  BOARD,
+  framesToDraw,
+  MASK,
+  median,
+  STROKE_WIDTH,
+  strokeSet,
+  type FrameRecord,
+  type StrokePoints,
+} from './paint_board_kit';
+
+const ROOT = join(__dirname, '..');
+const DIST = join(ROOT, 'dist');
+const WARM_UP = 2;
+const ROUNDS = 9;
+const MOVES = 120;
+const DRAG_ROUNDS = 3;
+const FRAME_MS = 1000 / 60;
+// A 3:4 photo fills the board at 390x520 in the web build's page.
+const PHOTO = '/pictures/photo-1200x1600.jpg';
+
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('no Chromium: set CHROMIUM_PATH');
+  return found;
+}
+
+type Dev = {
+  maskExportForTesting(
+    s: StrokePoints[],
+    board: [number, number],
+    mask: [number, number],
+    runs: number,
+  ): Promise<{ ms: number[]; png: string }>;
+  seedBrushStrokesForTesting(s: StrokePoints[], width: number): Promise<void>;
+  openGraffitiMainForTesting(url: string, source: 'main' | 'redraw'): Promise<void>;
+  installBoardProbeForTesting(): Promise<void>;
+  boardProbeRecordForTesting(): Promise<FrameRecord>;
+};
+
+function dev<K extends keyof Dev>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Dev[K]>
+): Promise<Awaited<ReturnType<Dev[K]>>> {
+  return page.evaluate(
+    ([n, a]) =>
+      (globalThis as unknown as { __orvellaDev: Record<string, (...x: unknown[]) => unknown> }).__orvellaDev[n](...a),
+    [name, args] as [string, unknown[]],
+  ) as Promise<Awaited<ReturnType<Dev[K]>>>;
+}
+
+/** One finger down on the element, `MOVES` moves at 60 Hz along a wave, then up. */
+async function drawAt60Hz(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [
+    { x: box.x + 30 + (i * (box.width - 60)) / MOVES, y: box.y + box.height / 2 + 80 * Math.sin(i / 9), id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const start = performance.now();
+  for (let i = 1; i <= MOVES; i++) {
+    const wait = start + i * FRAME_MS - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
+/** Over rounds of drawing: the share of moves drawn in the first frame, and the median draw. */
+function summary(records: FrameRecord[]): { firstFrame: number; drawMs: number } {
+  const frames = records.flatMap(framesToDraw);
+  const drawMs = median(records.flatMap((r) => r.draws.filter((d) => d.seen > 0).map((d) => d.ms)));
+  return { firstFrame: frames.filter((f) => f <= 1).length / frames.length, drawMs };
+}
+
+const RAW_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>html,body{margin:0;background:#070A14}canvas{display:block;width:${BOARD.width}px;height:${BOARD.height}px;touch-action:none}</style>
+</head><body><canvas id="board" data-testid="raw-board"></canvas>
+<script src="/__raw/canvaskit.js"></script><script src="/__raw/raw_canvaskit.js"></script></body></html>`;
+
+/** Sets the raw page up like the board: the held strokes, a finger's stroke, one draw per frame. */
+function rawBoard([strokes, board, width]: [StrokePoints[], { width: number; height: number }, number]): Promise<void> {
+  type CK = { [k: string]: any };
+  const g = globalThis as unknown as { CanvasKitInit(o: object): Promise<CK>; rawCanvasKit: CK; __record: FrameRecord };
+  return g.CanvasKitInit({ locateFile: (f: string) => `/${f}` }).then((CK) => {
+    const raw = g.rawCanvasKit;
+    const element = document.getElementById('board') as HTMLCanvasElement;
+    const ratio = window.devicePixelRatio;
+    element.width = board.width * ratio;
+    element.height = board.height * ratio;
+    const surface = CK.MakeWebGLCanvasSurface(element);
+    const paths = strokes.map((points) => raw.pathOf(CK, points));
+    const paint = raw.strokePaint(CK, CK.Color(0x4c, 0xff, 0x00, 0.6));
+    const record: FrameRecord = { events: [], draws: [], frames: [] };
+    g.__record = record;
+    const tick = (frameTime: number) => {
+      record.frames.push({ frameTime, ranAt: performance.now() });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    let live: CK | undefined;
+    let frame = 0;
+    const draw = (frameTime: number) => {
+      frame = 0;
+      const started = performance.now();
+      const canvas = surface.getCanvas();
+      canvas.clear(CK.TRANSPARENT);
+      canvas.save();
+      canvas.scale(ratio, ratio);
+      const drawn = live ? [...paths, live.snapshot()] : paths;
+      raw.drawStrokes(CK, canvas, drawn, board, width, paint);
+      if (live) drawn[drawn.length - 1].delete();
+      canvas.restore();
+      surface.flush();
+      record.draws.push({ frameTime, ms: performance.now() - started, seen: record.events.length });
+    };
+    const point = (e: PointerEvent) => {
+      const r = element.getBoundingClientRect();
+      return [e.clientX - r.left, e.clientY - r.top];
+    };
+    element.addEventListener('pointerdown', (e) => {
+      const [x, y] = point(e);
+      live = new CK.PathBuilder();
+      live!.moveTo(x, y);
+    });
+    element.addEventListener('pointermove', (e) => {
+      record.events.push(performance.now());
+      if (!live) return;
+      const [x, y] = point(e);
+      live.lineTo(x, y);
+      frame ||= requestAnimationFrame(draw);
+    });
+    draw(performance.now());
+  });
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    const { exportWeb } = await import('../scripts/export_web.mjs');
+    exportWeb('dist');
+  }
+  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const strokes = strokeSet();
+  const lines: string[] = [];
+  const ratios: string[] = [];
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    await page.getByTestId('tab-creation').waitFor();
+    await page.waitForFunction(() =>
+      Boolean((globalThis as { __orvellaDev?: { maskExportForTesting?: unknown } }).__orvellaDev?.maskExportForTesting),
+    );
+
+    // (1) The app's mask export, then raw CanvasKit on the same page's CanvasKit.
+    const runs = WARM_UP + ROUNDS;
+    const ours = await dev(
+      page,
+      'maskExportForTesting',
+      strokes,
+      [BOARD.width, BOARD.height],
+      [MASK.width, MASK.height],
+      runs,
+    );
+    await page.addScriptTag({ path: join(__dirname, 'raw_canvaskit.js') });
+    const ref = await page.evaluate(
+      ([s, board, mask, width, n]) => {
+        type CK = { [k: string]: any };
+        const g = globalThis as unknown as { CanvasKit: CK; rawCanvasKit: CK };
+        const paths = s.map((points) => g.rawCanvasKit.pathOf(g.CanvasKit, points));
+        const ms: number[] = [];
+        let png = new Uint8Array();
+        for (let i = 0; i < n; i++) {
+          const t = performance.now();
+          png = g.rawCanvasKit.maskPng(g.CanvasKit, paths, board, mask, width);
+          ms.push(performance.now() - t);
+        }
+        let binary = '';
+        for (let i = 0; i < png.length; i += 0x8000) binary += String.fromCharCode(...png.subarray(i, i + 0x8000));
+        return { ms, png: btoa(binary) };
+      },
+      [strokes, BOARD, MASK, STROKE_WIDTH, runs] as const,
+    );
+    const oursMs = median(ours.ms.slice(WARM_UP));
+    const refMs = median(ref.ms.slice(WARM_UP));
+    lines.push(`(1) mask 1200x1600 of 200 strokes with PNG in the web build, ms: ${oursMs.toFixed(1)}`);
+    lines.push(`(1) the same with raw CanvasKit in the page, ms: ${refMs.toFixed(1)}`);
+    lines.push(`(1) identical PNGs: ${ours.png.split(',')[1] === ref.png}`);
+    ratios.push(`(1) web build / raw CanvasKit (goal <= 1.2): ${(oursMs / refMs).toFixed(2)}`);
+
+    // (2) The board over 50, then 200 held strokes, rounds of the app and of a raw CanvasKit page
+    // (same origin, served by page.route) taking turns, so that the machine's drift falls on both.
+    // The function handed to the raw page keeps the name helper that tsx compiles into it.
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.route(`${standIn.url}/__raw/**`, (route) => {
+      const name = new URL(route.request().url()).pathname.slice('/__raw/'.length);
+      if (name === 'board') return route.fulfill({ contentType: 'text/html', body: RAW_PAGE });
+      const file =
+        name === 'canvaskit.js'
+          ? join(ROOT, 'node_modules/canvaskit-wasm/bin/full/canvaskit.js')
+          : join(__dirname, 'raw_canvaskit.js');
+      return route.fulfill({ contentType: 'text/javascript', body: readFileSync(file) });
+    });
+    let guideShown = true;
+    const appRound = async (held: number): Promise<FrameRecord> => {
+      await page.goto(standIn.url);
+      await page.waitForFunction(() =>
+        Boolean(
+          (globalThis as { __orvellaDev?: { seedBrushStrokesForTesting?: unknown } }).__orvellaDev
+            ?.seedBrushStrokesForTesting,
+        ),
+      );
+      await dev(page, 'seedBrushStrokesForTesting', strokes.slice(0, held), STROKE_WIDTH);
+      await dev(page, 'openGraffitiMainForTesting', `${standIn.url}${PHOTO}`, 'redraw');
+      await page.getByTestId('paint-board').waitFor();
+      // The first opening in a fresh browser shows the guide: a tap hides it for good.
+      if (guideShown) {
+        await page.getByTestId('graffiti-guide').tap();
+        await page.getByTestId('graffiti-guide').waitFor({ state: 'detached' });
+        guideShown = false;
+      }
+      await page.waitForTimeout(300);
+      await dev(page, 'installBoardProbeForTesting');
+      await drawAt60Hz(page, 'paint-board');
+      return dev(page, 'boardProbeRecordForTesting');
+    };
+    const rawRound = async (held: number): Promise<FrameRecord> => {
+      await page.goto(`${standIn.url}/__raw/board`);
+      await page.evaluate(rawBoard, [strokes.slice(0, held), BOARD, STROKE_WIDTH] as [
+        StrokePoints[],
+        typeof BOARD,
+        number,
+      ]);
+      await page.waitForTimeout(300);
+      await drawAt60Hz(page, 'raw-board');
+      return page.evaluate(() => (globalThis as unknown as { __record: FrameRecord }).__record);
+    };
+    for (const held of [50, 200]) {
+      const app: FrameRecord[] = [];
+      const ref: FrameRecord[] = [];
+      for (let r = 0; r < DRAG_ROUNDS; r++) {
+        app.push(await appRound(held));
+        ref.push(await rawRound(held));
+      }
+      const ours = summary(app);
+      const theirs = summary(ref);
+      lines.push(
+        `(2) ${held} strokes: moves drawn in the first frame: ${(ours.firstFrame * 100).toFixed(1)} %` +
+          (held === 50 ? ' (goal >= 95 %)' : ''),
+      );
+      lines.push(`(2) ${held} strokes: median board draw, ms: ${ours.drawMs.toFixed(2)}`);
+      lines.push(
+        `(2) ${held} strokes: raw CanvasKit page: first frame ${(theirs.firstFrame * 100).toFixed(1)} %, median draw, ms: ${theirs.drawMs.toFixed(2)}`,
+      );
+      ratios.push(
+        `(2) ${held} strokes: board draw / raw CanvasKit draw (goal <= 1.2): ${(ours.drawMs / theirs.drawMs).toFixed(2)}`,
+      );
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+  for (const line of [...lines, ...ratios]) console.log(line);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
