@@ -547,11 +547,6 @@ async function aspectRatioIcons() {
   }
 }
 
-// The Brush icons are shown at 30 points, the others at 28.
-await icon('creation', 'png', 28, [2, 3]);
-await icon('brush', 'webp', 30, [2, 3]);
-await icon('discover', 'png', 28, [2, 3]);
-await icon('more', 'png', 28, [2, 3]);
 // The discover and history pages' own icons (the back arrow, the row arrow and the star are the More
 // tab's, the failure face and the delete icon the composer's): white and gradient drawings, at three times their point size.
 async function pageIcons() {
@@ -648,10 +643,11 @@ function waitingAnimation() {
   writeFileSync(join(root, 'assets/lottie/loading.json'), JSON.stringify(animation));
 }
 
-await icon('creation', 'png', 28);
-await icon('brush', 'webp', 60);
-await icon('discover', 'png', 28);
-await icon('more', 'png', 28);
+// The Brush icons are shown at 30 points, the others at 28.
+await icon('creation', 'png', 28, [2, 3]);
+await icon('brush', 'webp', 30, [2, 3]);
+await icon('discover', 'png', 28, [2, 3]);
+await icon('more', 'png', 28, [2, 3]);
 await background('home_background', '#3A1E2C', '#070A14');
 await background('more_background', '#1B2140', '#070A14');
 await closeIcon();
