@@ -1,6 +1,7 @@
 import { adSdkPort } from './ad_sdk';
 import { advertisingIdPort } from './advertising_id';
 import { appsFlyerPort } from './appsflyer';
+import { clipboardPort } from './clipboard';
 import { connectivityPort } from './connectivity';
 import { crashlyticsPort } from './crashlytics';
 import { debugProxyChannelPort } from './debug_proxy';
@@ -15,6 +16,7 @@ import { adSdk } from './impl/ad_sdk';
 import { bundledAsset } from './impl/bundled_asset';
 import { advertisingId } from './impl/advertising_id';
 import { appsFlyerSdk } from './impl/appsflyer';
+import { clipboard } from './impl/clipboard';
 import { connectivity } from './impl/connectivity';
 import { crashlytics } from './impl/crashlytics';
 import { debugProxyChannel } from './impl/debug_proxy';
@@ -77,6 +79,7 @@ export const servicePorts = portTable([
   [linksPort, links],
   [inAppBrowserPort, inAppBrowser],
   [systemSettingsPort, systemSettings],
+  [clipboardPort, clipboard],
   [labelPicturePort, labelPicture],
   [photoCropPort, photoCrop],
   [bundledAssetPort, bundledAsset],

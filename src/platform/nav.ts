@@ -9,9 +9,17 @@ import { createContext, useContext, useMemo, type ReactElement } from 'react';
  * The stack itself (page_stack.tsx) loads after the first frame, above the always-mounted main
  * scaffold; calls made before it is there wait for it.
  */
+/** How a pushed page comes in: the stack's default transition, or a fade of the given length. */
+export interface PageTransition {
+  transition?: 'default' | 'fade';
+  /** length of the fade, in milliseconds (where the platform lets it be set) */
+  durationMs?: number;
+}
+
 type PageEntry = {
   name: string;
   element: ReactElement;
+  transition: PageTransition;
   result?: unknown;
   resolve: (result: unknown) => void;
 };
@@ -66,18 +74,22 @@ function dispatchWhenReady(make: () => NavigationAction | undefined): void {
   else stackReady.then(run).catch(() => undefined);
 }
 
-function register<R>(name: string, element: ReactElement): { id: number; done: Promise<R | undefined> } {
+function register<R>(
+  name: string,
+  element: ReactElement,
+  transition: PageTransition = {},
+): { id: number; done: Promise<R | undefined> } {
   const id = nextId++;
   const done = new Promise<R | undefined>((resolve) => {
-    pages.set(id, { name, element, resolve: resolve as (r: unknown) => void });
+    pages.set(id, { name, element, transition, resolve: resolve as (r: unknown) => void });
   });
   return { id, done };
 }
 
 export const Nav = {
   /** Pushes a page; answers what it is popped with. */
-  push<R = unknown>(name: string, element: ReactElement): Promise<R | undefined> {
-    const { id, done } = register<R>(name, element);
+  push<R = unknown>(name: string, element: ReactElement, transition?: PageTransition): Promise<R | undefined> {
+    const { id, done } = register<R>(name, element, transition);
     dispatchWhenReady(() => StackActions.push('page', { id }));
     return done;
   },
@@ -135,6 +147,11 @@ export const Nav = {
     return stackPageIds().map((id) => pages.get(id)?.name ?? '?');
   },
 };
+
+/** How a pushed page comes in, for the stack's screen options. */
+export function pageTransition(id: number): PageTransition {
+  return pages.get(id)?.transition ?? {};
+}
 
 /** The element of a pushed page, for the stack to render. */
 export function pageElement(id: number): ReactElement | null {

@@ -1,10 +1,10 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { attachStack, PageIdContext, pageCount, pageElement, pageLeft, syncPageCount } from './nav';
+import { attachStack, PageIdContext, pageCount, pageElement, pageLeft, pageTransition, syncPageCount } from './nav';
 
 type StackParams = { main: undefined; page: { id: number } };
 
@@ -13,6 +13,11 @@ const Stack = createNativeStackNavigator<StackParams>();
 /** The bottom of the stack: nothing, so the main scaffold beneath shows through. */
 function Beneath() {
   return null;
+}
+
+function screenTransition(id: number): NativeStackNavigationOptions {
+  const { transition, durationMs } = pageTransition(id);
+  return transition === 'fade' ? { animation: 'fade', animationDuration: durationMs } : {};
 }
 
 function PageHost({ id }: { id: number }) {
@@ -53,7 +58,9 @@ const PageStack = observer(function PageStack({ primaryColor }: { primaryColor: 
             component={Beneath}
             options={{ contentStyle: { backgroundColor: 'transparent' } }}
           />
-          <Stack.Screen name="page">{({ route }) => <PageHost id={route.params.id} />}</Stack.Screen>
+          <Stack.Screen name="page" options={({ route }) => screenTransition(route.params.id)}>
+            {({ route }) => <PageHost id={route.params.id} />}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </View>

@@ -19,6 +19,7 @@ import { labelPicturePort } from '../label_picture';
 import { linksPort } from '../links';
 import { loaderWorkerPort } from '../loader_worker';
 import { doubleTable, installDoubles, type MadeDoubles } from '../port';
+import { clipboardPort } from '../clipboard';
 import { photoAlbumPort } from '../photo_album';
 import { photoCropPort } from '../photo_crop';
 import { preferencesPort } from '../preferences';
@@ -46,6 +47,7 @@ import { FakeLabelPicture } from './fake_label_picture';
 import { FakeLinks } from './fake_links';
 import { FakeMethodChannel } from './fake_method_channel';
 import { FakePhotoAlbum } from './fake_photo_album';
+import { RecordingClipboard } from './recording_clipboard';
 import { FakeShareDirectory } from './fake_share_directory';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeStoreReview } from './fake_store_review';
@@ -88,6 +90,7 @@ export {
   MemoryKVStore,
   MemoryPreferences,
   MemorySecureStore,
+  RecordingClipboard,
   SharpPhotoCrop,
   TempDirFileSystem,
 };
@@ -116,6 +119,7 @@ export const testDoubles = doubleTable({
   advertisingId: [advertisingIdPort, () => new FakeAdvertisingId()],
   visibility: [visibilityPort, () => new FakeVisibility()],
   photoAlbum: [photoAlbumPort, () => new FakePhotoAlbum()],
+  clipboard: [clipboardPort, () => new RecordingClipboard()],
   shareSheet: [shareSheetPort, () => new FakeShareSheet()],
   // Beside the file system double that the row above has installed.
   shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],
