@@ -28,7 +28,10 @@ async function openMaskPage(page: Page, source: 'main' | 'redraw'): Promise<void
     const photo = Buffer.from(await (await fetch(url)).arrayBuffer());
     await page.getByTestId('tab-brush').tap();
     await page.getByTestId('magic-brush-card').tap();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-tile-photos').tap()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('photo-tile-photos').tap(),
+    ]);
     await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
     await page.getByTestId('crop-frame').waitFor();
     await page.getByTestId('crop-confirm').tap();

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { SEED_EDIT_HISTORY_SIZE } from '../service/seed';
 import { openApp, type Session } from './harness';
 import { touchGesture } from './touch';
 
@@ -60,8 +61,11 @@ test('Brush tab: a gallery photo cropped 3:2 reaches the mask page; back on the 
   // The mask PNG's size, read from its header in the page (the whole picture is megabytes).
   const maskSize = () =>
     page.evaluate(async () => {
-      const dev = (globalThis as unknown as { __orvellaDev: { graffitiHandOffForTesting(): Promise<{ mask: string } | undefined> } })
-        .__orvellaDev;
+      const dev = (
+        globalThis as unknown as {
+          __orvellaDev: { graffitiHandOffForTesting(): Promise<{ mask: string } | undefined> };
+        }
+      ).__orvellaDev;
       const handOff = await dev.graffitiHandOffForTesting();
       if (!handOff) return undefined;
       const header = atob(handOff.mask.split(',')[1].slice(0, 32));
@@ -80,7 +84,13 @@ test('Brush tab: a gallery photo cropped 3:2 reaches the mask page; back on the 
   const order = await page
     .locator('[data-testid^=photo-tile-]')
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
-  assert.deepEqual(order, ['photo-tile-photos', 'photo-tile-camera', 'photo-tile-recent-0', 'photo-tile-demo-female', 'photo-tile-demo-male']);
+  assert.deepEqual(order, [
+    'photo-tile-photos',
+    'photo-tile-camera',
+    'photo-tile-recent-0',
+    'photo-tile-demo-female',
+    'photo-tile-demo-male',
+  ]);
 });
 
 test('a demo photo reaches the crop page', async () => {
@@ -90,4 +100,32 @@ test('a demo photo reaches the crop page', async () => {
   await page.getByTestId('crop-back').tap();
   await page.getByTestId('photo-selector-close').tap();
   await page.getByTestId('brush-photo-selector').waitFor({ state: 'detached' });
+});
+
+test('Brush History shows the seeded pictures; its viewer shares alone and deletes one from the service', async () => {
+  const { page, standIn } = s;
+  await page.getByTestId('tab-more').tap();
+  await page.getByTestId('more-brush-history').tap();
+  await page.getByTestId('brush-history-page').getByRole('heading', { name: 'Brush History' }).waitFor();
+  for (let i = 0; i < SEED_EDIT_HISTORY_SIZE; i++) await page.getByTestId(`history-card-${i}`).waitFor();
+
+  await page.getByTestId('history-card-0').tap();
+  await page.getByTestId('history-info-page').waitFor();
+  assert.equal(await page.getByTestId('history-info-try-again').count(), 0);
+  const share = (await page.getByTestId('history-info-share').boundingBox())!;
+  assert.deepEqual([share.x, share.width], [23, 390 - 2 * 23]);
+
+  await page.getByTestId('history-info-delete').tap();
+  await page.getByTestId('popup-secondary').tap();
+  await page.getByTestId('toast').filter({ hasText: 'Delete successfully!' }).waitFor();
+  const call = standIn.state.received.filter((r) => r.path === '/edit/delete_brush_history').at(-1);
+  const deleted = String(call?.fields.taskIds);
+  assert.equal(standIn.requestCount('/ai/delete_history'), 0);
+  const user = standIn.state.users.get(String(call?.fields.token));
+  assert.ok(user && !user.tasks.edit.some((t) => t.taskId === deleted), 'the service deleted it');
+  assert.equal(user.tasks.edit.length, SEED_EDIT_HISTORY_SIZE - 1);
+
+  await page.getByTestId('history-info-page').getByTestId('page-back').tap();
+  await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 2}`).waitFor();
+  assert.equal(await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 1}`).count(), 0);
 });

@@ -55,7 +55,9 @@ afterEach(async () => {
 
 /** The photos the crop step was opened on, as text. */
 const opened = () =>
-  mockPush.mock.calls.map(([, page]) => new TextDecoder().decode((page as { props: { photo: Uint8Array } }).props.photo));
+  mockPush.mock.calls.map(([, page]) =>
+    new TextDecoder().decode((page as { props: { photo: Uint8Array } }).props.photo),
+  );
 
 async function renderPage() {
   // The session lists the recent photos before the page reads them.

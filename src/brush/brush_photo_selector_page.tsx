@@ -82,7 +82,9 @@ export const BrushPhotoSelectorPage = observer(function BrushPhotoSelectorPage()
   const cell = (width - 2 * GAP) / 3;
   const tiles = photoTiles(MagicBrushViewModel._instance.recentThumbnails);
   const tap = (tile: PhotoTile) =>
-    void vm.tap(tile).catch((e: unknown) => qx_print(`photo not opened: ${e instanceof Error ? e.message : String(e)}`));
+    void vm
+      .tap(tile)
+      .catch((e: unknown) => qx_print(`photo not opened: ${e instanceof Error ? e.message : String(e)}`));
   return (
     <View style={styles.page} testID="brush-photo-selector">
       <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -11,10 +11,7 @@ export type DemoPhoto = keyof typeof demoPhotos;
 
 /** One tile of the photo source grid, in the grid's order. */
 export type PhotoTile =
-  | { kind: 'photos' }
-  | { kind: 'camera' }
-  | { kind: 'recent'; thumbnail: string }
-  | { kind: 'demo'; demo: DemoPhoto };
+  { kind: 'photos' } | { kind: 'camera' } | { kind: 'recent'; thumbnail: string } | { kind: 'demo'; demo: DemoPhoto };
 
 /** Photos, Camera, the recent photos newest first, then the two demo photos. */
 export function photoTiles(recentThumbnails: readonly string[]): PhotoTile[] {

@@ -102,7 +102,9 @@ test('3:2 crops the frame out of the photo as JPEG 70, into the session and the 
 
 test('a photo stored turned a quarter (orientation 6) is cropped upright, as the editor shows it', async () => {
   // Stored 300 by 200 with its left half red; upright it is 200 by 300, red on top.
-  const red = await sharp({ create: { width: 150, height: 200, channels: 3, background: '#ff0000' } }).png().toBuffer();
+  const red = await sharp({ create: { width: 150, height: 200, channels: 3, background: '#ff0000' } })
+    .png()
+    .toBuffer();
   const stored = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#0000ff' } })
     .composite([{ input: red, left: 0, top: 0 }])
     .jpeg()

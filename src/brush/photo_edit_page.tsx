@@ -24,9 +24,27 @@ const TILE_FACE = 'rgba(255,255,255,0.1)';
 
 /** The ratio sheet's tiles, in order: label, icon, icon size and the space above it. */
 const RATIO_TILES: { ratio: PhotoEditCropRatio; label: string; icon: ImageSource; iconSize: Size; above: number }[] = [
-  { ratio: PhotoEditCropRatio.r2_3, label: '2:3', icon: brushImages.crop23, iconSize: { width: 20, height: 28 }, above: 5 },
-  { ratio: PhotoEditCropRatio.r1_1, label: '1:1', icon: brushImages.crop11, iconSize: { width: 20, height: 20 }, above: 9 },
-  { ratio: PhotoEditCropRatio.r3_2, label: '3:2', icon: brushImages.crop32, iconSize: { width: 28, height: 20 }, above: 9 },
+  {
+    ratio: PhotoEditCropRatio.r2_3,
+    label: '2:3',
+    icon: brushImages.crop23,
+    iconSize: { width: 20, height: 28 },
+    above: 5,
+  },
+  {
+    ratio: PhotoEditCropRatio.r1_1,
+    label: '1:1',
+    icon: brushImages.crop11,
+    iconSize: { width: 20, height: 20 },
+    above: 9,
+  },
+  {
+    ratio: PhotoEditCropRatio.r3_2,
+    label: '3:2',
+    icon: brushImages.crop32,
+    iconSize: { width: 28, height: 20 },
+    above: 9,
+  },
 ];
 
 const RatioTile = observer(function RatioTile({ vm, tile }: { vm: PhotoEditVM; tile: (typeof RATIO_TILES)[number] }) {

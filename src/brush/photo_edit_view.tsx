@@ -151,7 +151,9 @@ function CropEditor({ uri, photo, view, aspect, controller }: CropEditorProps) {
   return (
     <GestureDetector gesture={gesture}>
       <View style={[styles.editor, view]} testID="crop-editor" collapsable={false}>
-        <Animated.View style={[styles.photo, { left: base.x, top: base.y, width: base.width, height: base.height }, imageStyle]}>
+        <Animated.View
+          style={[styles.photo, { left: base.x, top: base.y, width: base.width, height: base.height }, imageStyle]}
+        >
           <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" testID="crop-photo" />
         </Animated.View>
         <Animated.View pointerEvents="none" style={[styles.frame, frameStyle]} testID="crop-frame" />

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LottieLoop } from '#/common_view/lottie_loop';
 import { usePictureAddress } from '#/common_view/use_picture_address';
 import { Shimmer } from '#/common_view/shimmer';
-import { LoadImageStatus, TaskStatus, type TxtToImageTask } from '#/creation/task_model';
+import { LoadImageStatus, TaskStatus, type Task } from '#/creation/task_model';
 import { ImageRatio } from '#/painting/model/image_ratio';
 
 import { followCardPicture } from './history_card_picture';
@@ -16,7 +16,8 @@ import { HISTORY_CELL_FILL } from './history_page_style';
 const WAITING = require('../../assets/lottie/loading.json');
 
 export interface HistoryCardProps {
-  task: TxtToImageTask;
+  /** a task of either history: the card reads only its status, ratio and picture */
+  task: Task;
   /** a dark fill and the blurred copy behind the picture (the grid); the picture alone (the viewer) */
   showBackground: boolean;
   /** a tap on the shown picture; the placeholders take no taps */

@@ -4,7 +4,7 @@ import { registerDevHook } from '#/support/dev_hooks';
 export function installHistoryDevHooks(): void {
   // Through the page's own module: a second chunk holding the page would have it lifted into the first.
   registerDevHook('openHistoryReferenceForTesting', () => {
-    import('./history_page')
+    import('./history_chunk')
       .then(({ openHistoryReferenceForTesting }) => openHistoryReferenceForTesting())
       .catch(() => undefined);
   });

@@ -19,7 +19,7 @@ import { ToastFailedIcon } from '#/common_view/toast_icons';
 import { accentGradient, backgrounds, colors } from '#/common_view/theme';
 import { usePageViewModel } from '#/common_view/use_view_model';
 import { networkErrorText } from '#/creation/network_error_text';
-import type { TxtToImageTask } from '#/creation/task_model';
+import type { Task } from '#/creation/task_model';
 import { BottomBannerArea } from '#/google_ad_helper/page_ad_areas';
 import { tr } from '#/localization/translate';
 import { ImageRatio } from '#/painting/model/image_ratio';
@@ -28,26 +28,30 @@ import { Nav, useThisPage } from '#/platform/nav';
 import { HistoryCard } from './history_card';
 import { historyStyles } from './history_page_style';
 import { HistoryInfoVM } from './history_info_vm';
+import type { HistoryKind } from './history_kind';
 
-export const HISTORY_INFO_PAGE = 'HistoryInfoPage';
-
-export interface HistoryInfoPageProps {
+export interface HistoryInfoPageProps<T extends Task> {
+  /** the history the tasks come from */
+  kind: HistoryKind<T>;
   /** position, in `tasks`, of the picture shown first */
   index: number;
   /** the done tasks of the history, in its order */
-  tasks: readonly TxtToImageTask[];
+  tasks: readonly T[];
 }
 
-/** Opens the viewer on the done tasks of the history, with the default transition. */
-export function openHistoryInfoPage({ index, tasks }: HistoryInfoPageProps): void {
-  Nav.push(HISTORY_INFO_PAGE, <HistoryInfoPage index={index} tasks={tasks} />).catch(() => undefined);
+/** Opens the viewer on the done tasks of a history, with the default transition. */
+export function openHistoryInfoPage<T extends Task>(
+  kind: HistoryKind<T>,
+  { index, tasks }: { index: number; tasks: readonly T[] },
+): void {
+  Nav.push(kind.infoPageName, <HistoryInfoPage kind={kind} index={index} tasks={tasks} />).catch(() => undefined);
 }
 
 const SIDE = 23;
 const FULL_PREVIEW_FADE_MS = 500;
 
 /** The full-screen preview of the picture at `index`, fading in; nothing without its bytes. */
-function showFullPage(vm: HistoryInfoVM, index: number): void {
+function showFullPage<T extends Task>(vm: HistoryInfoVM<T>, index: number): void {
   const bytes = vm.bytesAt(index);
   if (!bytes) return;
   Nav.push(FULL_PREVIEW_PAGE, <FullPreviewPage source={bytes} />, {
@@ -60,7 +64,11 @@ function showFullPage(vm: HistoryInfoVM, index: number): void {
  * The delete confirmation for the picture at `index`: "Cancel" closes it; "Confirm" (once) deletes,
  * then closes it, and the viewer too when no picture is left. A tap beside it closes nothing.
  */
-export function confirmDeletion(vm: HistoryInfoVM, index: number, closeViewer: () => void): Promise<void> {
+export function confirmDeletion<T extends Task>(
+  vm: HistoryInfoVM<T>,
+  index: number,
+  closeViewer: () => void,
+): Promise<void> {
   let confirmed = false;
   const props = QXPopupCommon.common(
     (context) => context.close(),
@@ -87,9 +95,16 @@ export function confirmDeletion(vm: HistoryInfoVM, index: number, closeViewer: (
   return QXPopup.show(props).then(() => undefined);
 }
 
-/** "Created Result": the history's finished pictures one page at a time, to save, share, delete or create again. */
-export const HistoryInfoPage = observer(function HistoryInfoPage({ index, tasks }: HistoryInfoPageProps) {
-  const vm = usePageViewModel(() => new HistoryInfoVM(index, tasks));
+/**
+ * "Created Result": a history's finished pictures one page at a time, to save, share, delete and,
+ * where the history has it, create again.
+ */
+export const HistoryInfoPage = observer(function HistoryInfoPage<T extends Task>({
+  kind,
+  index,
+  tasks,
+}: HistoryInfoPageProps<T>) {
+  const vm = usePageViewModel(() => new HistoryInfoVM(kind, index, tasks));
   const insets = useSafeAreaInsets();
   const page = useThisPage();
   const shareButton = useRef<View>(null);
@@ -119,23 +134,28 @@ export const HistoryInfoPage = observer(function HistoryInfoPage({ index, tasks 
         renderPage={(i) => <ResultPage vm={vm} index={i} />}
         testID="history-info-pager"
       />
+      {/* "Try Again" and "Share" share the row; without "Try Again", "Share" fills it. */}
       <View style={[styles.buttons, { paddingHorizontal: wide ? 58 : SIDE }]}>
-        <Pressable
-          style={[styles.button, styles.tryAgain]}
-          onPress={() => void vm.tryAgain(vm.currentIndex)}
-          accessibilityRole="button"
-          testID="history-info-try-again"
-        >
-          <Text
-            style={[styles.buttonLabel, styles.tryAgainLabel]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={12 / 16}
-          >
-            {tr('Try Again')}
-          </Text>
-        </Pressable>
-        <View style={{ width: 22 }} />
+        {vm.canTryAgain ? (
+          <>
+            <Pressable
+              style={[styles.button, styles.tryAgain]}
+              onPress={() => void vm.tryAgain(vm.currentIndex)}
+              accessibilityRole="button"
+              testID="history-info-try-again"
+            >
+              <Text
+                style={[styles.buttonLabel, styles.tryAgainLabel]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={12 / 16}
+              >
+                {tr('Try Again')}
+              </Text>
+            </Pressable>
+            <View style={{ width: 22 }} />
+          </>
+        ) : null}
         <Pressable
           ref={shareButton}
           style={styles.button}
@@ -155,7 +175,13 @@ export const HistoryInfoPage = observer(function HistoryInfoPage({ index, tasks 
 });
 
 /** One picture with its prompt, laid out by the picture's ratio. */
-const ResultPage = observer(function ResultPage({ vm, index }: { vm: HistoryInfoVM; index: number }) {
+const ResultPage = observer(function ResultPage<T extends Task>({
+  vm,
+  index,
+}: {
+  vm: HistoryInfoVM<T>;
+  index: number;
+}) {
   const task = vm.tasks[index];
   const screenWidth = useWindowDimensions().width;
   if (!task) return null;
@@ -179,7 +205,7 @@ const ResultPage = observer(function ResultPage({ vm, index }: { vm: HistoryInfo
   );
 });
 
-function PictureBlock({ vm, index, task }: { vm: HistoryInfoVM; index: number; task: TxtToImageTask }) {
+function PictureBlock<T extends Task>({ vm, index, task }: { vm: HistoryInfoVM<T>; index: number; task: T }) {
   // Each new size of the block is taken once its frame is drawn; every prompt row follows the last.
   const onLayout = (e: LayoutChangeEvent) => {
     const { width } = e.nativeEvent.layout;
@@ -205,12 +231,12 @@ function PictureBlock({ vm, index, task }: { vm: HistoryInfoVM; index: number; t
   );
 }
 
-const PromptRow = observer(function PromptRow({
+const PromptRow = observer(function PromptRow<T extends Task>({
   vm,
   prompt,
   index,
 }: {
-  vm: HistoryInfoVM;
+  vm: HistoryInfoVM<T>;
   prompt: string;
   index: number;
 }) {

@@ -7,9 +7,8 @@ import { handToShareSheet, writeShareFile } from '#/common_view/share_file';
 import { Toast } from '#/common_view/toast';
 import { ToastFailedIcon } from '#/common_view/toast_icons';
 
-import type { TxtToImageTask } from '#/creation/task_model';
-import { TxtToImgCreateVM } from '#/creation/txt_to_img_create_vm';
-import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
+import type { TaskHistoryManager } from '#/creation/task_history_manager';
+import type { Task } from '#/creation/task_model';
 import { tr } from '#/localization/translate';
 import { PaintingVM } from '#/painting/painting_vm';
 import type { WindowRect } from '#/platform/share_sheet';
@@ -17,6 +16,7 @@ import { qx_log } from '#/support/qx_kit/src/qx_log';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
 import { createAgain } from './create_again';
+import type { HistoryKind } from './history_kind';
 
 /** How long "Try Again" waits before it opens the create page. */
 export const TRY_AGAIN_DELAY_MS = 300;
@@ -28,17 +28,19 @@ export type DeletionResult = { remaining: boolean; confirmedByService: Promise<b
  * The result viewer's state: its own list of the history's done tasks (the same task objects), the
  * picture shown, and the width of the picture block that every prompt row takes.
  */
-export class HistoryInfoVM {
+export class HistoryInfoVM<T extends Task = Task> {
   currentIndex = 0;
-  readonly tasks = observable.array<TxtToImageTask>([], { deep: false });
+  readonly tasks = observable.array<T>([], { deep: false });
   /** one value for the whole page: the picture block's width measured last, on any page */
   imageWidth = Number.POSITIVE_INFINITY;
+  private readonly manager: TaskHistoryManager<T>;
 
   constructor(
+    readonly kind: HistoryKind<T>,
     index: number,
-    tasks: readonly TxtToImageTask[],
-    private readonly manager: TxtToImgTaskHistoryManager = TxtToImgTaskHistoryManager.instance,
+    tasks: readonly T[],
   ) {
+    this.manager = kind.manager();
     makeObservable(this, {
       currentIndex: observable,
       imageWidth: observable,
@@ -94,19 +96,24 @@ export class HistoryInfoVM {
     }
   }
 
+  /** Whether this history's viewer offers "Try Again". */
+  get canTryAgain(): boolean {
+    return this.kind.createAgain !== undefined;
+  }
+
   /**
    * "Try Again" for the task at `index`: the batch-size sheet, the composer's batch size, then
-   * 300 ms later a create page for the task's prompt, ratio and style, without its face.
+   * 300 ms later the kind's create page for the task's request.
    */
   async tryAgain(index: number): Promise<void> {
+    const create = this.kind.createAgain;
+    if (!create) return;
     const count = await createAgain.chooseBatchSize();
     const task = this.tasks[index];
     if (count === undefined || !task) return;
     PaintingVM.instance.setBatchSize(count);
     // Not cancelled when the viewer closes meanwhile: the create page opens all the same.
-    setTimeout(() => {
-      createAgain.openCreatePage(new TxtToImgCreateVM(task.prompt, task.ratio, task.model), count);
-    }, TRY_AGAIN_DELAY_MS);
+    setTimeout(() => create(task, count), TRY_AGAIN_DELAY_MS);
   }
 
   /**

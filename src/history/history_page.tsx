@@ -10,30 +10,30 @@ import { backgrounds } from '#/common_view/theme';
 import { PageLoadingBlock, PageRetryBlock } from '#/common_view/page_load_state';
 import { PageTitleBar } from '#/common_view/page_title_bar';
 import { usePageViewModel } from '#/common_view/use_view_model';
-import type { TxtToImageTask } from '#/creation/task_model';
-import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
+import type { Task } from '#/creation/task_model';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { tr } from '#/localization/translate';
 import { Nav, useThisPage } from '#/platform/nav';
 
 import { HistoryCard } from './history_card';
 import { openHistoryInfoPage } from './history_info_page';
+import { textToImageHistory, type HistoryKind } from './history_kind';
 import { HISTORY_GRID, historyGridCell, historyStyles } from './history_page_style';
 import { HistoryPageVM } from './history_page_vm';
 
-// The benchmark's reference grid comes with the page, in one chunk (development builds reach it).
-export { openHistoryReferenceForTesting } from './history_reference_grid';
-
-export const HISTORY_PAGE = 'HistoryPage';
-
-/** Pushes the history page (the More tab's road). */
+/** Pushes "Creation History" (the More tab's road). */
 export function openHistoryPage(): void {
-  Nav.push(HISTORY_PAGE, <HistoryPage />).catch(() => undefined);
+  Nav.push(textToImageHistory.pageName, <HistoryPage />).catch(() => undefined);
 }
 
 /** "Creation History": the text-to-image tasks of the history manager as a paged grid. */
-export const HistoryPage = observer(function HistoryPage() {
-  const vm = usePageViewModel(() => new HistoryPageVM(TxtToImgTaskHistoryManager.instance));
+export function HistoryPage() {
+  return <HistoryGridPage kind={textToImageHistory} />;
+}
+
+/** A history's tasks as a paged grid, under the kind's title. */
+export const HistoryGridPage = observer(function HistoryGridPage<T extends Task>({ kind }: { kind: HistoryKind<T> }) {
+  const vm = usePageViewModel(() => new HistoryPageVM(kind));
   const insets = useSafeAreaInsets();
   const page = useThisPage();
   // The back arrow, not the system back, asks for an interstitial once the page is gone.
@@ -42,10 +42,10 @@ export const HistoryPage = observer(function HistoryPage() {
     QXADHelper.qx_showInterAd().catch(() => undefined);
   };
   return (
-    <View style={historyStyles.page} testID="history-page">
+    <View style={historyStyles.page} testID={kind.testID}>
       <Image source={backgrounds.more} style={historyStyles.background} contentFit="cover" />
       <View style={{ height: insets.top }} />
-      <PageTitleBar title="Creation History" onBack={goBack} />
+      <PageTitleBar title={kind.title} onBack={goBack} />
       <View style={{ height: 20 }} />
       <View style={styles.content}>
         <HistoryContent vm={vm} />
@@ -54,7 +54,7 @@ export const HistoryPage = observer(function HistoryPage() {
   );
 });
 
-const HistoryContent = observer(function HistoryContent({ vm }: { vm: HistoryPageVM<TxtToImageTask> }) {
+const HistoryContent = observer(function HistoryContent<T extends Task>({ vm }: { vm: HistoryPageVM<T> }) {
   switch (vm.content) {
     case 'loading':
       return <PageLoadingBlock />;
@@ -78,7 +78,7 @@ function EmptyBlock() {
   );
 }
 
-const HistoryGrid = observer(function HistoryGrid({ vm }: { vm: HistoryPageVM<TxtToImageTask> }) {
+const HistoryGrid = observer(function HistoryGrid<T extends Task>({ vm }: { vm: HistoryPageVM<T> }) {
   const tasks = vm.manager.tasks.slice();
   const [width, setWidth] = useState(0);
   const insets = useSafeAreaInsets();
@@ -109,16 +109,16 @@ const HistoryGrid = observer(function HistoryGrid({ vm }: { vm: HistoryPageVM<Tx
   );
 });
 
-interface GridCellProps {
-  vm: HistoryPageVM<TxtToImageTask>;
-  task: TxtToImageTask;
+interface GridCellProps<T extends Task> {
+  vm: HistoryPageVM<T>;
+  task: T;
   index: number;
   width: number;
   height: number;
   offset: number;
 }
 
-function GridCell({ vm, task, index, width, height, offset }: GridCellProps) {
+function GridCell<T extends Task>({ vm, task, index, width, height, offset }: GridCellProps<T>) {
   // Each time a cell is bound to the last task, the next older page is asked for.
   useEffect(() => vm.cellBuilt(index), [vm, task, index]);
   return (
@@ -126,7 +126,7 @@ function GridCell({ vm, task, index, width, height, offset }: GridCellProps) {
       <HistoryCard
         task={task}
         showBackground
-        onTap={() => openHistoryInfoPage(vm.viewerArgs(task))}
+        onTap={() => openHistoryInfoPage(vm.kind, vm.viewerArgs(task))}
         testID={`history-card-${index}`}
       />
     </View>

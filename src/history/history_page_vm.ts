@@ -6,6 +6,8 @@ import { RequestStatus } from '#/painting/model/request_status';
 import type { Subscription } from '#/support/channel/broadcast_stream';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
+import type { HistoryKind } from './history_kind';
+
 export type HistoryContent = 'loading' | 'retry' | 'empty' | 'grid';
 
 /** What the viewer opens with: the done tasks, in list order, and the tapped one's position among them. */
@@ -27,10 +29,13 @@ function describe(e: unknown): string {
  * asks for older pages at the end of the grid and picks the viewer's list. It keeps no data of its own.
  */
 export class HistoryPageVM<T extends Task> {
+  readonly manager: TaskHistoryManager<T>;
   private errorSubscription?: Subscription;
   private statusSubscription?: Subscription;
 
-  constructor(readonly manager: TaskHistoryManager<T>) {}
+  constructor(readonly kind: HistoryKind<T>) {
+    this.manager = kind.manager();
+  }
 
   /** The page opens: prune, reload a failed first page, then follow failures and failed tasks. */
   start(): void {

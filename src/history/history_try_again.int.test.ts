@@ -8,6 +8,7 @@ import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 import type { StandInHandle } from '../../service/server';
 import { createAgain } from './create_again';
 import { HistoryInfoVM, TRY_AGAIN_DELAY_MS } from './history_info_vm';
+import { textToImageHistory } from './history_kind';
 import { HistoryPageVM } from './history_page_vm';
 
 // The sheet is answered by the test: its views need no animation runtime here.
@@ -31,13 +32,13 @@ test('"Try Again" on a picture made with a face submits its prompt, ratio and st
   manager.init();
   await manager.loadFirstPageHistory();
   const withFace = manager.tasks.find((t) => t.faceId !== undefined)!;
-  const { index, tasks } = new HistoryPageVM(manager).viewerArgs(withFace);
+  const { index, tasks } = new HistoryPageVM(textToImageHistory).viewerArgs(withFace);
 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(createAgain, 'chooseBatchSize').mockResolvedValue(2);
   let created: TxtToImgCreateVM | undefined;
   jest.spyOn(createAgain, 'openCreatePage').mockImplementation((vm) => void (created = vm));
-  await new HistoryInfoVM(index, tasks, manager).tryAgain(index);
+  await new HistoryInfoVM(textToImageHistory, index, tasks).tryAgain(index);
   jest.advanceTimersByTime(TRY_AGAIN_DELAY_MS);
   jest.useRealTimers();
 

@@ -13,11 +13,14 @@ import PageStack from '#/platform/page_stack';
 import { ConfigManager } from '#/support/config_manager';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 
-import { historyLinks } from './history_links';
 import { MorePage } from './more_page';
 
 const RATE = 'market://details?id=com.orvella.app';
 const SHARE_ROW = { x: 12, y: 400, width: 366, height: 52 };
+
+// The history pages' chunk, as the rows reach it.
+const mockHistoryChunk = { openHistoryPage: jest.fn(), openBrushHistoryPage: jest.fn() };
+jest.mock('#/history/history_chunk', () => mockHistoryChunk);
 
 // The test renderer lays nothing out: the row answers a rectangle of its own.
 jest.mock('#/common_view/measure_in_window', () => ({ measureInWindow: jest.fn(async () => SHARE_ROW) }));
@@ -134,10 +137,14 @@ test.each([
   ['more-creation-history', 'set_history_tick', 'openHistoryPage'],
   ['more-brush-history', 'set_brush_history_tick', 'openBrushHistoryPage'],
 ] as const)('%s logs %s and opens its page', async (row, event, opener) => {
-  const open = jest.spyOn(historyLinks, opener).mockImplementation(() => undefined);
+  Object.values(mockHistoryChunk).forEach((open) => open.mockClear());
   await tap(row);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
   expect(kit.events).toEqual([event]);
-  expect(open).toHaveBeenCalledTimes(1);
+  expect(mockHistoryChunk.openHistoryPage).toHaveBeenCalledTimes(opener === 'openHistoryPage' ? 1 : 0);
+  expect(mockHistoryChunk.openBrushHistoryPage).toHaveBeenCalledTimes(opener === 'openBrushHistoryPage' ? 1 : 0);
 });
 
 test('the banner band shows once slot 3 holds a banner', async () => {

@@ -10,10 +10,10 @@ import { mirroredInRtl } from '#/common_view/rtl';
 import { colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
 import { logEvent } from '#/support/analytic/log_event';
+import { qx_print } from '#/support/qx_kit/src/qx_print';
 
 import { openAboutUsPage } from './about_us_page';
 import { openContactSupportPage } from './contact_support_page';
-import { historyLinks } from './history_links';
 import { openFaq, openPrivacy, openRating, openTerms, shareApp } from './more_actions';
 import { MoreBackground, morePageStyle } from './more_background';
 import { settingItemList, type SettingAction } from './setting_item_model';
@@ -52,6 +52,15 @@ function Row({ icon, title, onPress, testID, rowRef }: RowProps) {
   );
 }
 
+type HistoryChunk = typeof import('#/history/history_chunk');
+
+/** The history pages come in a chunk of their own, fetched on the first tap. */
+function openHistoryChunk(open: (chunk: HistoryChunk) => void): void {
+  import('#/history/history_chunk')
+    .then(open)
+    .catch((e: unknown) => qx_print(`history page did not open: ${e instanceof Error ? e.message : String(e)}`));
+}
+
 const HISTORY_ROWS = [
   {
     title: 'Creation History',
@@ -59,7 +68,7 @@ const HISTORY_ROWS = [
     testID: 'more-creation-history',
     open: () => {
       logEvent('set_history_tick');
-      historyLinks.openHistoryPage();
+      openHistoryChunk((chunk) => chunk.openHistoryPage());
     },
   },
   {
@@ -68,7 +77,7 @@ const HISTORY_ROWS = [
     testID: 'more-brush-history',
     open: () => {
       logEvent('set_brush_history_tick');
-      historyLinks.openBrushHistoryPage();
+      openHistoryChunk((chunk) => chunk.openBrushHistoryPage());
     },
   },
 ];

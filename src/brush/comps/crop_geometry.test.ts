@@ -51,8 +51,18 @@ describe('a 4000 by 3000 photo in the 3:2 view of a 390-wide area', () => {
 
   test('an edge is grabbed within 20, the nearer one of two; a touch farther in moves the photo', () => {
     const right = frame.x + frame.width;
-    expect(grabbedEdges(frame, { x: right - 15, y: 100 })).toEqual({ left: false, right: true, top: false, bottom: false });
-    expect(grabbedEdges(frame, { x: right + 5, y: frame.y - 10 })).toEqual({ left: false, right: true, top: true, bottom: false });
+    expect(grabbedEdges(frame, { x: right - 15, y: 100 })).toEqual({
+      left: false,
+      right: true,
+      top: false,
+      bottom: false,
+    });
+    expect(grabbedEdges(frame, { x: right + 5, y: frame.y - 10 })).toEqual({
+      left: false,
+      right: true,
+      top: true,
+      bottom: false,
+    });
     expect(grabbedEdges(frame, { x: 200, y: 140 })).toBeNull();
     expect(grabbedEdges(frame, { x: right - 15, y: frame.y + frame.height + 30 })).toBeNull();
   });

@@ -186,7 +186,13 @@ export function zoomImage(
  * After the frame was dragged: frame and image grow together until the frame fills the view again
  * (as far as the zoom limit lets them), centred, so that the frame keeps what it showed.
  */
-export function recentre(frame: Rect, image: Rect, baseWidth: number, view: Size, aspect: number): { frame: Rect; image: Rect } {
+export function recentre(
+  frame: Rect,
+  image: Rect,
+  baseWidth: number,
+  view: Size,
+  aspect: number,
+): { frame: Rect; image: Rect } {
   'worklet';
   const target = fitAspect({ x: 0, y: 0, width: view.width, height: view.height }, aspect);
   const zoom = image.width / baseWidth;

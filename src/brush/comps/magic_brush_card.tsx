@@ -48,7 +48,13 @@ export function MagicBrushCard({ onPress }: { onPress: () => void }) {
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize({ width: layout.width, height: layout.height });
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID="magic-brush-card" style={styles.card} onLayout={onLayout}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="magic-brush-card"
+      style={styles.card}
+      onLayout={onLayout}
+    >
       <Image source={brushImages.magicBrushBg} style={StyleSheet.absoluteFill} contentFit="fill" />
       {/* The animation is 17 by 9, as the card: fitted whole, it covers it. */}
       {size ? (

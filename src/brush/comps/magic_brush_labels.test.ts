@@ -37,8 +37,18 @@ test('both labels are drawn on 330 by 51 at (15, 0.5), "Tattoo" within 330 at 60
   await generateReplaceImages((name) => drawn.push(name));
   expect(drawn).toEqual(['image_0', 'image_1']);
   expect(labels.drawn).toEqual([
-    { text: 'Tattoo', style: { fontSize: 42, fontWeight: 600 }, size: { width: 330, height: 51 }, offset: { x: 15, y: 0.5 } },
-    { text: 'Blue dress', style: { fontSize: 40, fontWeight: 700 }, size: { width: 330, height: 51 }, offset: { x: 15, y: 0.5 } },
+    {
+      text: 'Tattoo',
+      style: { fontSize: 42, fontWeight: 600 },
+      size: { width: 330, height: 51 },
+      offset: { x: 15, y: 0.5 },
+    },
+    {
+      text: 'Blue dress',
+      style: { fontSize: 40, fontWeight: 700 },
+      size: { width: 330, height: 51 },
+      offset: { x: 15, y: 0.5 },
+    },
   ]);
 });
 

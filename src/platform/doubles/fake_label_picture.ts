@@ -6,8 +6,12 @@ import type { LabelMetrics, LabelPicturePort, LabelStyle } from '../label_pictur
  */
 export class FakeLabelPicture implements LabelPicturePort {
   measured: { text: string; style: LabelStyle }[] = [];
-  drawn: { text: string; style: LabelStyle; size: { width: number; height: number }; offset: { x: number; y: number } }[] =
-    [];
+  drawn: {
+    text: string;
+    style: LabelStyle;
+    size: { width: number; height: number };
+    offset: { x: number; y: number };
+  }[] = [];
   metrics: (text: string, style: LabelStyle) => LabelMetrics = (text, { fontSize }) => ({
     width: text.length * fontSize * 0.5,
     height: fontSize * 1.2,

@@ -17,7 +17,10 @@ export class SharpPhotoCrop implements PhotoCropPort {
   failure: Error | undefined;
 
   async uprightSize(photo: Uint8Array) {
-    const { width, height } = await load()(photo).rotate().toBuffer({ resolveWithObject: true }).then((r) => r.info);
+    const { width, height } = await load()(photo)
+      .rotate()
+      .toBuffer({ resolveWithObject: true })
+      .then((r) => r.info);
     return { width, height };
   }
 

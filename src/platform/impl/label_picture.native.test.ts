@@ -19,5 +19,8 @@ function paragraphKit(natural: number): SkiaKit {
 test("a label's width is its own one-line width, however wide the layout it was measured in", async () => {
   const kit = paragraphKit(400);
   skiaLoaderPort.set({ load: async () => kit });
-  expect(await labelPicture.measure('Tätowierung', { fontSize: 42, fontWeight: 700 })).toEqual({ width: 400, height: 49 });
+  expect(await labelPicture.measure('Tätowierung', { fontSize: 42, fontWeight: 700 })).toEqual({
+    width: 400,
+    height: 49,
+  });
 });
