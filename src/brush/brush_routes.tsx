@@ -11,7 +11,9 @@ const LazyBrushPhotoSelectorPage = lazyPage(() =>
 
 /** Opens the photo source page from below; once it is closed, asks for an interstitial. */
 export function openBrushPhotoSelectorPage(): Promise<void> {
-  return Nav.push(BRUSH_PHOTO_SELECTOR_PAGE, <LazyBrushPhotoSelectorPage />).then(() => {
-    QXADHelper.qx_showInterAd().catch(() => undefined);
-  });
+  return Nav.push(BRUSH_PHOTO_SELECTOR_PAGE, <LazyBrushPhotoSelectorPage />, { transition: 'slide_from_bottom' }).then(
+    () => {
+      QXADHelper.qx_showInterAd().catch(() => undefined);
+    },
+  );
 }

@@ -9,9 +9,9 @@ import { createContext, useContext, useMemo, type ReactElement } from 'react';
  * The stack itself (page_stack.tsx) loads after the first frame, above the always-mounted main
  * scaffold; calls made before it is there wait for it.
  */
-/** How a pushed page comes in: the stack's default transition, or a fade of the given length. */
+/** How a pushed page comes in: the stack's default transition, a fade of the given length, or up from the bottom. */
 export interface PageTransition {
-  transition?: 'default' | 'fade';
+  transition?: 'default' | 'fade' | 'slide_from_bottom';
   /** length of the fade, in milliseconds (where the platform lets it be set) */
   durationMs?: number;
 }

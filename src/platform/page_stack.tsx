@@ -17,7 +17,8 @@ function Beneath() {
 
 function screenTransition(id: number): NativeStackNavigationOptions {
   const { transition, durationMs } = pageTransition(id);
-  return transition === 'fade' ? { animation: 'fade', animationDuration: durationMs } : {};
+  if (transition === 'fade') return { animation: 'fade', animationDuration: durationMs };
+  return transition === 'slide_from_bottom' ? { animation: 'slide_from_bottom' } : {};
 }
 
 function PageHost({ id }: { id: number }) {
