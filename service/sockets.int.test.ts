@@ -115,7 +115,7 @@ test('a brush upload is checked and submitted without a sign; its mask must be a
       controlMode: 'control',
     }))
       form.append(key, value);
-    for (const [part, bytes] of parts) form.append(part, new Blob([bytes], { type: 'image/jpeg' }), part);
+    for (const [part, bytes] of parts) form.append(part, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), part);
     const encoded = new Response(form);
     return encoded.arrayBuffer().then((body) =>
       request(`${standIn.url}/edit/submitBrushInfo`, {
