@@ -4,6 +4,7 @@ import { storeReviewPort } from '#/platform/store_review';
 import { logEvent } from '#/support/analytic/log_event';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
+import { networkErrorText } from './network_error_text';
 import type { TaskHistoryManager } from './task_history_manager';
 import { type ComplexImage, LoadImageStatus, type Task, TaskStatus } from './task_model';
 
@@ -31,12 +32,32 @@ export function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The parameters of a "downloaded" event: whole seconds since the load began and the size in KiB. */
-export function downloadedParams(image: ComplexImage, started: number): { time: number; size: string } {
-  return {
-    time: Math.trunc((Date.now() - started) / 1000),
-    size: String(Math.round((image.pairImage.imageBytes?.length ?? 0) / 1024)),
-  };
+/**
+ * The end of a watched picture load: "<kind>_downloaded_success" with whole seconds since the load
+ * began and the size in KiB, or "<kind>_unsuccess" from "download" and the network text told.
+ */
+export function reportPictureLoad(
+  kind: 'creation' | 'brush',
+  { image, status, started }: PictureLoadEnd,
+  onError: ((message: string) => void) | undefined,
+): void {
+  if (status === LoadImageStatus.completed) {
+    logEvent(`${kind}_downloaded_success`, {
+      time: Math.trunc((Date.now() - started) / 1000),
+      size: String(Math.round((image.pairImage.imageBytes?.length ?? 0) / 1024)),
+    });
+  } else if (status === LoadImageStatus.failed) {
+    logEvent(`${kind}_unsuccess`, { from: 'download' });
+    onError?.(networkErrorText());
+  }
+}
+
+export interface PictureLoadEnd {
+  image: ComplexImage;
+  /** the first value after "loading" */
+  status: LoadImageStatus;
+  /** when the watch began, in milliseconds */
+  started: number;
 }
 
 /** Asks the store for its review dialog; a failure only costs the dialog. */
@@ -60,7 +81,7 @@ export class PictureWatches {
   private readonly watches = new Map<ComplexImage, () => void>();
 
   /** Starts the picture (higher priority) unless it is loaded or loading, and watches a running load. */
-  loadAndWatch(task: Task, ended: (image: ComplexImage, status: LoadImageStatus, started: number) => void): void {
+  loadAndWatch(task: Task, ended: (end: PictureLoadEnd) => void): void {
     task.loadImage();
     const image = task.image;
     // Only a running load has a next change to wait for.
@@ -71,7 +92,7 @@ export class PictureWatches {
       (status) => {
         stop();
         this.watches.delete(image);
-        ended(image, status, started);
+        ended({ image, status, started });
       },
     );
     this.watches.set(image, stop);

@@ -14,10 +14,11 @@ import { qx_print } from '#/support/qx_kit/src/qx_print';
 import {
   beginSubmit,
   describe,
-  downloadedParams,
   endSubmit,
   followRevivedTasks,
+  type PictureLoadEnd,
   PictureWatches,
+  reportPictureLoad,
   requestStoreReview,
 } from './create_vm_kit';
 import { networkErrorText } from './network_error_text';
@@ -246,7 +247,7 @@ export class TxtToImgCreateVM {
   }
 
   private onTaskStatus(task: TxtToImageTask): void {
-    if (task.isDoneStatus) this.pictureWatches.loadAndWatch(task, (...end) => this.onPictureLoaded(...end));
+    if (task.isDoneStatus) this.pictureWatches.loadAndWatch(task, (end) => this.onPictureLoaded(end));
     this.updateGenerateAgainEnable();
     if (task.isFailedStatus) this.onError?.(task.statusError ?? networkErrorText());
   }
@@ -258,15 +259,10 @@ export class TxtToImgCreateVM {
     this.onError?.(networkErrorText());
   }
 
-  private onPictureLoaded(image: ComplexImage, status: LoadImageStatus, started: number): void {
-    if (status === LoadImageStatus.completed) {
-      logEvent('creation_downloaded_success', downloadedParams(image, started));
-    } else if (status === LoadImageStatus.failed) {
-      logEvent('creation_unsuccess', { from: 'download' });
-      this.onError?.(networkErrorText());
-    }
+  private onPictureLoaded(end: PictureLoadEnd): void {
+    reportPictureLoad('creation', end, this.onError);
     this.updateGenerateAgainEnable();
-    if (status === LoadImageStatus.completed && !this.reviewShown) {
+    if (end.status === LoadImageStatus.completed && !this.reviewShown) {
       this.showInAppReviewIfNeeded();
       this.reviewShown = true;
     }
