@@ -72,6 +72,7 @@ export class BrushCreateVM {
     this.params = params;
     this.currentTask = taskOf(params);
     makeObservable(this, {
+      params: observableRef,
       currentTask: observableRef,
       generateAgainEnable: observable,
       updateGenerateAgainEnable: action,
@@ -99,7 +100,9 @@ export class BrushCreateVM {
 
   /** A redraw: these parameters from now on, and a new task made from them. */
   redraw(params: BrushCreateParams): Promise<void> {
-    this.params = params;
+    runInAction(() => {
+      this.params = params;
+    });
     return this.userSubmit();
   }
 

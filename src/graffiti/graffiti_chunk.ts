@@ -1,5 +1,5 @@
 // The brush pages' chunk. Everything that draws with Skia is reached through it, so that no module
 // of it is shared with another lazily loaded chunk (a shared module would move to the first one).
 export { GraffitiMain } from './graffiti_main';
-export { graffitiLinks } from './graffiti_links';
+export { openGraffitiPhotoEditPage } from './graffiti_photo_edit_page';
 export * as benchSupport from './paint_board_bench_support';

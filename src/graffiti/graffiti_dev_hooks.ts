@@ -3,8 +3,8 @@ import { registerDevHook } from '#/support/dev_hooks';
 type StrokePoints = [number, number][];
 
 /**
- * Lets end-to-end tests and benchmarks reach the mask page while no crop step opens it and no
- * options page takes its hand-off (development web builds only). Everything loads on first call.
+ * Lets end-to-end tests and benchmarks reach the mask page while no crop step opens it
+ * (development web builds only). Everything loads on first call.
  */
 export function installGraffitiDevHooks(): void {
   registerDevHook('openGraffitiMainForTesting', (photoUrl: string, source: 'main' | 'redraw') =>
@@ -15,20 +15,6 @@ export function installGraffitiDevHooks(): void {
         openGraffitiMain(new Uint8Array(buffer), source).catch(() => undefined);
       }),
   );
-  registerDevHook('graffitiHandOffForTesting', async () => {
-    const [{ graffitiLinks }, { bytesToDataUri }] = await Promise.all([
-      import('./graffiti_chunk'),
-      import('#/common_view/image_bytes'),
-    ]);
-    const handOff = graffitiLinks.lastHandOff;
-    return (
-      handOff && {
-        source: handOff.source,
-        mask: bytesToDataUri(handOff.mask),
-        preview: bytesToDataUri(handOff.preview),
-      }
-    );
-  });
   registerDevHook('seedBrushStrokesForTesting', (strokes: StrokePoints[], width: number) =>
     import('./graffiti_chunk').then((m) => m.benchSupport.seedSessionStrokes(strokes, width)),
   );

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationAction } from '@react-navigation/routers';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import { action, observable } from 'mobx';
 import { createContext, useContext, useMemo, type ReactElement } from 'react';
 
@@ -9,9 +9,13 @@ import { createContext, useContext, useMemo, type ReactElement } from 'react';
  * The stack itself (page_stack.tsx) loads after the first frame, above the always-mounted main
  * scaffold; calls made before it is there wait for it.
  */
+/** How a page comes in: the platform's transition, none, or up from the bottom as a full-screen dialog. */
+export type PageTransition = 'default' | 'none' | 'slide_from_bottom';
+
 type PageEntry = {
   name: string;
   element: ReactElement;
+  transition: PageTransition;
   result?: unknown;
   resolve: (result: unknown) => void;
 };
@@ -66,18 +70,22 @@ function dispatchWhenReady(make: () => NavigationAction | undefined): void {
   else stackReady.then(run).catch(() => undefined);
 }
 
-function register<R>(name: string, element: ReactElement): { id: number; done: Promise<R | undefined> } {
+function register<R>(
+  name: string,
+  element: ReactElement,
+  transition: PageTransition = 'default',
+): { id: number; done: Promise<R | undefined> } {
   const id = nextId++;
   const done = new Promise<R | undefined>((resolve) => {
-    pages.set(id, { name, element, resolve: resolve as (r: unknown) => void });
+    pages.set(id, { name, element, transition, resolve: resolve as (r: unknown) => void });
   });
   return { id, done };
 }
 
 export const Nav = {
   /** Pushes a page; answers what it is popped with. */
-  push<R = unknown>(name: string, element: ReactElement): Promise<R | undefined> {
-    const { id, done } = register<R>(name, element);
+  push<R = unknown>(name: string, element: ReactElement, transition?: PageTransition): Promise<R | undefined> {
+    const { id, done } = register<R>(name, element, transition);
     dispatchWhenReady(() => StackActions.push('page', { id }));
     return done;
   },
@@ -106,6 +114,19 @@ export const Nav = {
     let count = 0;
     for (let i = ids.length - 1; i >= 0 && pages.get(ids[i])?.name !== name; i--) count++;
     if (count > 0) handle?.dispatch(StackActions.pop(count));
+  },
+
+  /**
+   * Removes every page above the main scaffold and pushes this one in their place, in one step: no
+   * frame shows the scaffold between. The removed pages' pushes answer undefined.
+   */
+  replaceAboveRoot<R = unknown>(name: string, element: ReactElement): Promise<R | undefined> {
+    const { id, done } = register<R>(name, element);
+    dispatchWhenReady(() => {
+      const main = handle?.routes().find((r) => r.name !== 'page');
+      return CommonActions.reset({ index: 1, routes: [main ?? { name: 'main' }, { name: 'page', params: { id } }] });
+    });
+    return done;
   },
 
   /** Removes every page above the main scaffold. */
@@ -139,6 +160,11 @@ export const Nav = {
 /** The element of a pushed page, for the stack to render. */
 export function pageElement(id: number): ReactElement | null {
   return pages.get(id)?.element ?? null;
+}
+
+/** The transition a pushed page asked for. */
+export function pageTransition(id: number): PageTransition {
+  return pages.get(id)?.transition ?? 'default';
 }
 
 /** Settles a page's push once the page has left the stack, by any road. */

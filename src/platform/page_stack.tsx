@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { attachStack, PageIdContext, pageCount, pageElement, pageLeft, syncPageCount } from './nav';
+import { attachStack, PageIdContext, pageCount, pageElement, pageLeft, pageTransition, syncPageCount } from './nav';
 
 type StackParams = { main: undefined; page: { id: number } };
 
@@ -53,7 +53,7 @@ const PageStack = observer(function PageStack({ primaryColor }: { primaryColor: 
             component={Beneath}
             options={{ contentStyle: { backgroundColor: 'transparent' } }}
           />
-          <Stack.Screen name="page">{({ route }) => <PageHost id={route.params.id} />}</Stack.Screen>
+          <Stack.Screen name="page" options={({ route }) => ({ animation: pageTransition(route.params.id) })}>{({ route }) => <PageHost id={route.params.id} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </View>
