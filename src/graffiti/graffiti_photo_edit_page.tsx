@@ -11,12 +11,10 @@ import {
   TextInput,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
-import { mirroredInRtl } from '#/common_view/rtl';
 import { accentGradient, backgrounds, colors } from '#/common_view/theme';
 import { usePreviewSource } from '#/common_view/use_preview_source';
 import { BRUSH_CREATE_PAGE, BrushCreatePage } from '#/creation/brush_create_page';
@@ -26,6 +24,7 @@ import { tr } from '#/localization/translate';
 import { Nav, useThisPage, type PageTransition } from '#/platform/nav';
 
 import { interAdWhenClosed } from './brush_inter_ad';
+import { EMPTY_44, GraffitiIconButton, GraffitiTitleBar } from './comps/graffiti_title_bar';
 import { graffitiImages } from './graffiti_assets';
 import { openGraffitiMain } from './graffiti_main_route';
 import type { GraffitiSource, RedrawCallback } from './graffiti_main_state';
@@ -41,7 +40,6 @@ import {
 
 export const GRAFFITI_PHOTO_EDIT_PAGE = 'GraffitiPhotoEditPage';
 
-const TITLE_COLOR = '#F3F9FF';
 const HINT_COLOR = '#919599';
 const CURSOR_COLOR = '#E05435';
 const PILL_COLOR = '#27282D';
@@ -56,14 +54,6 @@ export interface GraffitiPhotoEditPageProps extends PhotoEditPictures {
   source: GraffitiSource;
   /** "redraw": receives the new parameters 300 ms after the page has closed. */
   callback?: RedrawCallback;
-}
-
-function IconButton({ icon, onPress, testID }: { icon: ImageSourcePropType; onPress: () => void; testID: string }) {
-  return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.icon44}>
-      <Image source={icon} style={[styles.icon44, mirroredInRtl()]} contentFit="contain" />
-    </Pressable>
-  );
 }
 
 function ChoiceButton({
@@ -281,21 +271,29 @@ export const GraffitiPhotoEditPage = observer(function GraffitiPhotoEditPage({
         <View pointerEvents="box-none" style={[styles.column, { minHeight: screen.height }]}>
           <View pointerEvents="box-none">
             <View style={{ height: insets.top }} pointerEvents="none" />
-            <View style={[styles.bar, { backgroundColor: ground }]} pointerEvents="box-none">
-              <IconButton
-                icon={redraw ? graffitiImages.close : images.iconCommonBack}
-                onPress={() => roads.close()}
-                testID="photo-edit-back"
-              />
-              <Text style={styles.title} numberOfLines={1} pointerEvents="none">
-                {tr('Draw area to change')}
-              </Text>
-              {redraw ? (
-                <IconButton icon={graffitiImages.paintIcon} onPress={() => state.backToPainting(roads)} testID="photo-edit-paint" />
-              ) : (
-                <View style={styles.icon44} />
-              )}
-            </View>
+            <GraffitiTitleBar
+              ground={ground}
+              start={
+                <GraffitiIconButton
+                  icon={redraw ? graffitiImages.close : images.iconCommonBack}
+                  onPress={() => roads.close()}
+                  testID="photo-edit-back"
+                  mirrored
+                />
+              }
+              end={
+                redraw ? (
+                  <GraffitiIconButton
+                    icon={graffitiImages.paintIcon}
+                    onPress={() => state.backToPainting(roads)}
+                    testID="photo-edit-paint"
+                    mirrored
+                  />
+                ) : (
+                  EMPTY_44
+                )
+              }
+            />
             <View style={{ height: 10, backgroundColor: ground }} pointerEvents="none" />
             <View style={{ height: state.previewHeight + 24 }} pointerEvents="box-none">
               <View style={[styles.preview, { height: state.previewHeight, backgroundColor: ground }]} pointerEvents="none">
@@ -340,15 +338,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scroll: { flexGrow: 1 },
   column: { justifyContent: 'space-between' },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-  },
-  title: { flex: 1, textAlign: 'center', color: TITLE_COLOR, fontSize: 18, fontWeight: '500' },
-  icon44: { width: 44, height: 44 },
   preview: { width: '100%' },
   fill: { width: '100%', height: '100%' },
   promptArea: {
