@@ -107,7 +107,7 @@ export class BrushCreatePageState {
   /** The pop-up of a failed submit; "Retry" submits the current task again, as often as it fails. */
   showErrorPopup(): void {
     if (this.closed) return;
-    showSubmitErrorPopup(() => this.submitFailedRetry());
+    showSubmitErrorPopup(() => this.submitFailedRetry(), { settingsCloses: true });
   }
 
   submitFailedRetry(): void {

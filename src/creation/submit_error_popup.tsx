@@ -11,8 +11,11 @@ import { qx_print } from '#/support/qx_kit/src/qx_print';
 import { describe } from './create_vm_kit';
 import { networkErrorText } from './network_error_text';
 
-/** The pop-up of a failed submit of a "Created Result" page: "Retry" runs `retry`, "Go to Settings" opens the Wi-Fi settings. */
-export function showSubmitErrorPopup(retry: () => void): void {
+/**
+ * The pop-up of a failed submit of a "Created Result" page: "Retry" runs `retry`, "Go to Settings"
+ * opens the Wi-Fi settings, closing the pop-up first when `settingsCloses` (the brush page's).
+ */
+export function showSubmitErrorPopup(retry: () => void, { settingsCloses = false } = {}): void {
   QXPopup.show(
     QXPopupCommon.common(
       (popup) => {
@@ -26,7 +29,8 @@ export function showSubmitErrorPopup(retry: () => void): void {
       {
         secondaryTitle: networkErrorText(),
         secondaryActionTitle: tr('Go to Settings'),
-        secondaryAction: () => {
+        secondaryAction: (popup) => {
+          if (settingsCloses) popup.close();
           systemSettingsPort
             .get()
             .openWifiSettings()
