@@ -73,7 +73,7 @@ test('the segments start at 3 + 96 × i', () => {
 test('it opens on "Balanced" and its example page', async () => {
   await openGuide();
   expect([highlight(), shownPage()]).toEqual([99, 1]);
-  expect(screen.getByTestId('guide-segment-1').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('guide-segment-1').props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByText('Tutorial')).toBeTruthy();
 });
 

@@ -116,7 +116,7 @@ const SegmentSwitch = observer(function SegmentSwitch({ state }: { state: BrushG
           key={page.mode.name}
           onPress={() => state.tapSegment(i)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: state.selected === i }}
+          aria-selected={state.selected === i}
           testID={`guide-segment-${i}`}
           style={[styles.segment, { start: segmentStart(i) }]}
         >

@@ -71,7 +71,7 @@ function ChoiceButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
       style={styles.choice}
     >
