@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { pictureSizes } from '../service/pictures';
+import { buildSeed } from '../service/seed';
 import { openApp, type Session } from './harness';
 import { settledBox, swipe } from './touch';
 
 let s: Session;
 before(async () => {
-  s = await openApp({ smallPictures: true, taskTimings: { queueMs: 3000, createMs: 1000 } });
+  // A batch of six is on offer.
+  const config = { ...buildSeed(pictureSizes(true)).config, paidBatchSize: '[1,2,4,6]' };
+  s = await openApp({ smallPictures: true, taskTimings: { queueMs: 3000, createMs: 1000 }, seed: { config } });
 });
 after(async () => {
   await s?.close();
@@ -35,11 +39,12 @@ test('a batch goes from the ring to its pictures; a failed task is retried; the 
   await until(() => s.standIn.requestCount('/user/openapp') > 0, 'the session');
   await page.waitForTimeout(300);
   s.standIn.failNextTask(1);
-  await page.evaluate(() => {
-    const hooks = (globalThis as { __orvellaDev?: { openTxtToImgCreatePage(...a: unknown[]): void } }).__orvellaDev;
-    if (!hooks) throw new Error('no development hooks in this build');
-    hooks.openTxtToImgCreatePage('a lighthouse at dusk', 'anime', '23', 6);
-  });
+  // The composer: a prompt, the anime style, 2:3 as it starts, six pictures; then Create.
+  await page.getByTestId('prompt-input').fill('a lighthouse at dusk');
+  await page.getByTestId('style-cell-1').tap();
+  await page.getByTestId('composer-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId('batch-size-chip-6').tap();
+  await page.getByTestId('create-button').tap();
 
   // The ring, "Queuing" and its countdown, then the pictures (the first task fails).
   await page.getByTestId('task-progress-ring').first().waitFor();
@@ -48,6 +53,8 @@ test('a batch goes from the ring to its pictures; a failed task is retried; the 
   await page.getByTestId('task-failed-cell').waitFor({ timeout: 15_000 });
   await until(async () => (await page.getByTestId('task-done-picture').count()) === 5, 'five pictures');
   assert.deepEqual(submits(), ['6']);
+  const { prompt, styleKey, ratio } = s.standIn.state.received.filter((r) => r.path === SUBMIT)[0].fields;
+  assert.deepEqual([prompt, styleKey, ratio], ['a lighthouse at dusk', 'anime', '23']);
 
   // A tap on the failed cell submits that task alone, and it comes to its picture too.
   await page.getByTestId('task-failed-cell').tap();

@@ -36,10 +36,8 @@ export async function waitForDevHook(page: Page, name: string): Promise<void> {
   );
 }
 
-/** A phone-sized page with touch, on the web build served by a fresh stand-in. */
-export async function openApp(options: Parameters<typeof startStandIn>[0] = {}): Promise<Session> {
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: process.env.E2E_WEB_ROOT, ...options });
-  const browser = await launchBrowser();
+/** A page at a phone's size with touch, in a context of its own (its own storage), at `url`. */
+export async function openPhonePage(browser: Browser, url: string, pageErrors: string[]): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -48,14 +46,22 @@ export async function openApp(options: Parameters<typeof startStandIn>[0] = {}):
     locale: 'en-US',
   });
   const page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await page.goto(url);
+  return page;
+}
+
+/** A phone-sized page with touch, on the web build served by a fresh stand-in. */
+export async function openApp(options: Parameters<typeof startStandIn>[0] = {}): Promise<Session> {
+  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: process.env.E2E_WEB_ROOT, ...options });
+  const browser = await launchBrowser();
   // An uncaught error in the app fails the file's session, whatever the tests checked.
   const pageErrors: string[] = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-  await page.goto(standIn.url);
+  const page = await openPhonePage(browser, standIn.url, pageErrors);
   return {
     standIn,
     browser,
-    context,
+    context: page.context(),
     page,
     async close() {
       await browser.close();

@@ -19,14 +19,17 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 async function selectedTab(): Promise<string | null> {
-  return s.page.locator('[role=tab][aria-selected=true]').getAttribute('data-testid');
+  return s.page.locator('[role=tab][aria-selected=true][data-testid^="tab-"]').getAttribute('data-testid');
 }
 
 test('opens on the Creation tab, whose body arrives in its own chunk, and the four tabs switch', async () => {
   const page = s.page;
   await page.getByTestId('tab-creation').waitFor();
   assert.equal(await selectedTab(), 'tab-creation');
-  await page.getByTestId('tab-page-creation').getByRole('heading', { name: 'Creation' }).waitFor();
+  await page.getByTestId('tab-page-creation').getByRole('heading', { name: 'Creation', exact: true }).waitFor();
+  // The composer asks for one random suggestion when it starts, and one more each time the tab is shown again.
+  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 1);
+  assert.equal(s.standIn.requestCount('/ai/suggestionRandom'), 1);
   for (const key of ['brush', 'discover', 'more', 'creation']) {
     await page.getByTestId(`tab-${key}`).tap();
     await page.waitForFunction(
@@ -35,9 +38,8 @@ test('opens on the Creation tab, whose body arrives in its own chunk, and the fo
     );
     assert.equal(await selectedTab(), `tab-${key}`);
   }
-  // Back on Creation, the composer asks for a random suggestion (through the services chunk).
-  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 1);
-  assert.equal(s.standIn.requestCount('/ai/suggestionRandom'), 1);
+  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 2);
+  assert.equal(s.standIn.requestCount('/ai/suggestionRandom'), 2);
 });
 
 test('hidden tab pages stay mounted and laid out, so they keep their state', async () => {

@@ -55,3 +55,12 @@ export async function settledBox(page: Page, testId: string): Promise<{ x: numbe
     last = box;
   }
 }
+
+/** One finger held at `at` for `ms`, then lifted. */
+export async function longPress(page: Page, at: Point, ms = 800): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -103,13 +103,41 @@ async function lineIcons() {
   }
 }
 
+// Lottie values: one that stays, and one eased between keyframes [frame, value].
+const still = (k) => ({ a: 0, k });
+const keys = (frames) => ({
+  a: 1,
+  k: frames.map(([t, s]) => ({ t, s, i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } })),
+});
+const groupTransform = () => ({ ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) });
+
+/** A shape layer `op` frames long at `p`; `ks` overrides its transform. */
+function shapeLayer(nm, ind, op, p, shapes, ks = {}) {
+  return {
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm,
+    sr: 1,
+    ao: 0,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+    ks: { o: still(100), p: still([...p, 0]), a: still([0, 0, 0]), r: still(0), s: still([100, 100, 100]), ...ks },
+    shapes: [{ ty: 'gr', nm, it: [...shapes, groupTransform()] }],
+  };
+}
+
+/** Writes assets/lottie/<nm>.json at 30 frames a second; the first layer is drawn on top. */
+function writeLottie(nm, w, h, op, layers) {
+  mkdirSync(join(root, 'assets/lottie'), { recursive: true });
+  const animation = { v: '5.7.4', fr: 30, ip: 0, op, w, h, nm, ddd: 0, assets: [], layers };
+  writeFileSync(join(root, 'assets/lottie', `${nm}.json`), JSON.stringify(animation));
+}
+
 // The gallery's like and dislike animations: a heart that beats, and a cracked one that shakes.
 function lottie() {
-  const still = (k) => ({ a: 0, k });
-  const keys = (frames) => ({
-    a: 1,
-    k: frames.map(([t, s]) => ({ t, s, i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } })),
-  });
   const heart = {
     ty: 'sh',
     nm: 'heart',
@@ -135,33 +163,7 @@ function lottie() {
       ],
     }),
   };
-  const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) };
-  const layer = (nm, shapes, ks) => ({
-    ddd: 0,
-    ind: 1,
-    ty: 4,
-    nm,
-    sr: 1,
-    ao: 0,
-    ip: 0,
-    op: 36,
-    st: 0,
-    bm: 0,
-    ks: { o: still(100), p: still([50, 52, 0]), a: still([0, 0, 0]), r: still(0), s: still([100, 100, 100]), ...ks },
-    shapes: [{ ty: 'gr', nm, it: [...shapes, transform] }],
-  });
-  const animation = (nm, l) => ({
-    v: '5.7.4',
-    fr: 30,
-    ip: 0,
-    op: 36,
-    w: 100,
-    h: 100,
-    nm,
-    ddd: 0,
-    assets: [],
-    layers: [l],
-  });
+  const layer = (nm, shapes, ks) => shapeLayer(nm, 1, 36, [50, 52], shapes, ks);
   const like = layer('like', [heart, { ty: 'fl', c: still([1, 0.42, 0.24, 1]), o: still(100), r: 1 }], {
     s: keys([
       [0, [100, 100, 100]],
@@ -215,13 +217,112 @@ function lottie() {
       ]),
     },
   );
-  mkdirSync(join(root, 'assets/lottie'), { recursive: true });
-  for (const [name, l] of [
-    ['like', like],
-    ['dislike', dislike],
-  ]) {
-    writeFileSync(join(root, 'assets/lottie', `${name}.json`), JSON.stringify(animation(name, l)));
-  }
+  writeLottie('like', 100, 100, 36, [like]);
+  writeLottie('dislike', 100, 100, 36, [dislike]);
+}
+
+// The face-analyzing pop-up's animations, on its 90-point badge: a turning arc (loops), a scan
+// over a grid (loops, or plays once), a tick and a cross that pop in (once); and the three dots
+// after "Face analyzing" (16 x 17, loops).
+function detectLottie() {
+  const fill = (rgba) => ({ ty: 'fl', c: still(rgba), o: still(100), r: 1 });
+  const stroke = (rgba, w, opacity = 100) => ({ ty: 'st', c: still(rgba), o: still(opacity), w: still(w), lc: 2, lj: 2, ml: 4 });
+  const ellipse = (size, p = [0, 0]) => ({ ty: 'el', d: 1, p: still(p), s: still([size, size]) });
+  const rect = (w, h, p = [0, 0], r = 0) => ({ ty: 'rc', d: 1, p: still(p), s: still([w, h]), r: still(r) });
+  const polyline = (points) => ({
+    ty: 'sh',
+    ks: still({ c: false, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }),
+  });
+  const orange = [1, 0.58, 0.25, 1];
+  const white = [1, 1, 1, 1];
+
+  const arc = shapeLayer('arc', 1, 60, [45, 45], [
+    ellipse(84),
+    { ty: 'tm', s: still(0), e: still(28), o: still(0), m: 1 },
+    stroke(orange, 2.5),
+  ], { r: { a: 1, k: [{ t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } }, { t: 60, s: [360] }] } });
+  writeLottie('detect_circle', 90, 90, 60, [arc]);
+
+  const lines = [-20, -10, 0, 10, 20].flatMap((d) => [
+    polyline([
+      [d, -26],
+      [d, 26],
+    ]),
+    polyline([
+      [-26, d],
+      [26, d],
+    ]),
+  ]);
+  const grid = shapeLayer('grid', 2, 45, [45, 45], [...lines, stroke(white, 0.8, 30)]);
+  const scan = shapeLayer('scan', 1, 45, [45, 45], [rect(56, 3, [0, 0], 1.5), fill(orange)], {
+    p: keys([
+      [0, [45, 19, 0]],
+      [22, [45, 71, 0]],
+      [45, [45, 19, 0]],
+    ]),
+  });
+  writeLottie('detect_grid', 90, 90, 45, [scan, grid]);
+
+  const pop = { s: keys([[0, [0, 0, 100]], [8, [118, 118, 100]], [14, [100, 100, 100]], [30, [100, 100, 100]]]) };
+  // The mark is a group in front of the disc's, so that the disc's fill does not cover it.
+  const group = (items) => ({ ty: 'gr', it: [...items, groupTransform()] });
+  const badge = (nm, rgba, strokes) =>
+    shapeLayer(nm, 1, 30, [70, 70], [group([...strokes, stroke(white, 3)]), group([ellipse(26), fill(rgba)])], pop);
+  const tick = badge('tick', [0.15, 0.65, 0.05, 1], [
+    polyline([
+      [-6, 0.5],
+      [-1.5, 5],
+      [6.5, -4.5],
+    ]),
+  ]);
+  writeLottie('detect_success', 90, 90, 30, [tick]);
+  const cross = badge('cross', [0.87, 0.23, 0.29, 1], [
+    polyline([
+      [-5, -5],
+      [5, 5],
+    ]),
+    polyline([
+      [5, -5],
+      [-5, 5],
+    ]),
+  ]);
+  writeLottie('detect_failed', 90, 90, 30, [cross]);
+
+  const dot = (x, start, ind) =>
+    shapeLayer(`dot${ind}`, ind, 30, [x, 12], [ellipse(3), fill(white)], {
+      o: keys([
+        [0, [start === 0 ? 100 : 25]],
+        [start, [25]],
+        [start + 5, [100]],
+        [start + 10, [25]],
+        [30, [start === 0 ? 100 : 25]],
+      ].filter(([t], i, all) => i === 0 || t > all[i - 1][0])),
+    });
+  writeLottie('text_loading', 16, 17, 30, [dot(3, 0, 1), dot(8, 8, 2), dot(13, 16, 3)]);
+}
+
+// The composer's icons and the page failure hint: small drawings at three times their point size.
+async function composerIcons() {
+  const drawings = {
+    'painting_top_navigation_bar_star.png': [
+      24,
+      24,
+      `<path d="M12 2 L14.6 9.4 L22 12 L14.6 14.6 L12 22 L9.4 14.6 L2 12 L9.4 9.4 Z" fill="url(#g)"/>`,
+    ],
+    'page_failed_hint_emoji.webp': [
+      22,
+      22,
+      `<circle cx="11" cy="11" r="10" fill="#FFC24A"/><circle cx="7.5" cy="9" r="1.3" fill="#3A2A10"/><circle cx="14.5" cy="9" r="1.3" fill="#3A2A10"/><path d="M7 15.5 Q11 12.5 15 15.5" ${line('#3A2A10', 1.4)}/>`,
+    ],
+    'prompt_close.png': [10, 10, `<path d="M2 2 L8 8 M8 2 L2 8" ${line('#888A98', 1.4)}/>`],
+    'prompt_icon.png': [
+      24,
+      25,
+      `<path d="M12 3 C7 3 4 6.5 4 10.5 C4 13.5 5.8 15.6 8 16.8 V20 H16 V16.8 C18.2 15.6 20 13.5 20 10.5 C20 6.5 17 3 12 3 Z" ${line('url(#g)', 1.8)}/><path d="M9.5 22.5 H14.5" ${line('url(#g)', 1.8)}/>`,
+    ],
+    'more_styles_arrow.png': [6, 12, `<path d="M1 1 L5 6 L1 11" ${line('#FFFFFF', 1.4)}/>`],
+  };
+  await drawAll(drawings);
 }
 
 // The retry face of a failed task cell: a circular arrow over a faint card, drawn at three times 41 x 34.
@@ -235,10 +336,23 @@ async function retryIcon() {
     .toFile(out('task_status_retry.webp'));
 }
 
+// The stroke of a line drawing.
+const line = (colour, width = 2) =>
+  `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
+/**
+ * Writes each drawing { file: [width, height, svg body] } at three times its point size, as lossless
+ * WebP or PNG by its name; `density` 3 draws the SVG at that size rather than enlarging it.
+ */
+async function drawAll(drawings, density = 1) {
+  for (const [file, [w, h, body]] of Object.entries(drawings)) {
+    const img = sharp(svg(w, h, body), { density: 72 * density }).resize(w * 3, h * 3);
+    await (file.endsWith('.webp') ? img.webp({ lossless: true }) : img.png()).toFile(out(file));
+  }
+}
+
 // The More tab's row icons, the support form's tiles and the About page's logo, at three times their point size.
 async function moreIcons() {
-  const line = (colour, width = 2) =>
-    `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
   const g = line('url(#g)', 2.2);
   const drawings = {
     'more_icon_email.webp': [28, 28, `<rect x="4" y="7" width="20" height="14" rx="3" ${g}/><path d="M5 9 L14 15.5 L23 9" ${g}/>`],
@@ -293,9 +407,101 @@ async function moreIcons() {
       `<rect x="5" y="5" width="120" height="120" rx="30" fill="url(#g)"/><path d="M65 28 L72 56 L100 65 L72 74 L65 102 L58 74 L30 65 L58 56 Z" fill="#FFFFFF"/>`,
     ],
   };
-  for (const [file, [w, h, body]] of Object.entries(drawings)) {
-    const img = sharp(svg(w, h, body)).resize(w * 3, h * 3);
-    await (file.endsWith('.webp') ? img.webp({ lossless: true }) : img.png()).toFile(out(file));
+  await drawAll(drawings);
+}
+
+// The Looks Like area, its photo sheet and its pop-ups: line drawings at three times their point size.
+async function looksLikeIcons() {
+  const white = line('#FFFFFF', 1.8);
+  const face = (stroke) =>
+    `<circle cx="12" cy="11" r="6" ${stroke}/><circle cx="9.8" cy="10" r="0.8" fill="#FFFFFF"/><circle cx="14.2" cy="10" r="0.8" fill="#FFFFFF"/><path d="M9.8 13.2 C11 14.4 13 14.4 14.2 13.2" ${stroke}/>`;
+  const drawings = {
+    'looks_like_add.webp': [16, 16, `<path d="M8 3 V13 M3 8 H13" ${line('#FFFFFF', 1.8)}/>`],
+    'looks_like_guide.png': [
+      16,
+      16,
+      `<circle cx="8" cy="8" r="6.5" ${line('#FFFFFF', 1.3)} stroke-opacity="0.6"/><path d="M6.3 6.4 A1.8 1.8 0 1 1 8.7 8.1 C8.2 8.4 8 8.8 8 9.4" ${line('#FFFFFF', 1.3)} stroke-opacity="0.6"/><circle cx="8" cy="11.4" r="0.8" fill="#FFFFFF" fill-opacity="0.6"/>`,
+    ],
+    'select_image_from_photo.png': [
+      24,
+      24,
+      `<rect x="3.5" y="5" width="17" height="14" rx="2.5" ${white}/><circle cx="9" cy="10" r="1.6" ${white}/><path d="M4 17 L9.5 12.5 L13 15.5 L16 13 L20 16.5" ${white}/>`,
+    ],
+    'select_image_from_camera.png': [
+      24,
+      24,
+      `<path d="M3.5 8.5 A2 2 0 0 1 5.5 6.5 H8 L9.5 4.5 H14.5 L16 6.5 H18.5 A2 2 0 0 1 20.5 8.5 V17.5 A2 2 0 0 1 18.5 19.5 H5.5 A2 2 0 0 1 3.5 17.5 Z" ${white}/><circle cx="12" cy="13" r="3.5" ${white}/>`,
+    ],
+    'delete_alter_icon.webp': [
+      80,
+      80,
+      `<circle cx="40" cy="40" r="36" fill="#DD3B49" fill-opacity="0.16"/><path d="M27 29 H53 M35 29 V25 H45 V29 M30 29 L32 56 H48 L50 29 M37 36 V49 M43 36 V49" ${line('#FF5A66', 3)}/>`,
+    ],
+    'permission_camera_denied.png': [
+      80,
+      80,
+      `<circle cx="40" cy="40" r="36" fill="url(#g)" fill-opacity="0.18"/><path d="M22 32 A4 4 0 0 1 26 28 H31 L34 24 H46 L49 28 H54 A4 4 0 0 1 58 32 V52 A4 4 0 0 1 54 56 H26 A4 4 0 0 1 22 52 Z" ${line('url(#g)', 3)}/><circle cx="40" cy="42" r="7.5" ${line('url(#g)', 3)}/><path d="M20 20 L60 60" ${line('#FFFFFF', 3)}/>`,
+    ],
+    // Drawn on a 24-point grid, scaled to its box.
+    'detect_face.webp': [49, 49, `<g transform="scale(${49 / 24})">${face(line('#FFFFFF', 1.4))}</g>`],
+    'face_good.webp': [
+      20,
+      20,
+      `<circle cx="10" cy="10" r="9" fill="#26A50E"/><path d="M5.8 10.3 L8.7 13.1 L14.2 7.3" ${line('#FFFFFF', 2)}/>`,
+    ],
+    'face_bad.webp': [
+      20,
+      20,
+      `<circle cx="10" cy="10" r="9" fill="#DD3B49"/><path d="M6.8 6.8 L13.2 13.2 M13.2 6.8 L6.8 13.2" ${line('#FFFFFF', 2)}/>`,
+    ],
+  };
+  await drawAll(drawings, 3);
+}
+
+// The photo guide's examples, 62 points square: a clear face in front, and four faults (blurred,
+// turned away, covered, several faces).
+async function faceExamples() {
+  const skin = '#E9B99A';
+  const head = (x, y, r, extra = '') =>
+    `<circle cx="${x}" cy="${y}" r="${r}" fill="${skin}" ${extra}/><path d="M${x - r} ${y - r * 0.2} C${x - r} ${y - r * 1.3} ${x + r} ${y - r * 1.3} ${x + r} ${y - r * 0.2} C${x + r * 0.6} ${y - r * 0.7} ${x - r * 0.6} ${y - r * 0.7} ${x - r} ${y - r * 0.2} Z" fill="#3B2A22" ${extra}/>`;
+  const eyes = (x, y, r) =>
+    `<circle cx="${x - r * 0.38}" cy="${y + r * 0.05}" r="${r * 0.09}" fill="#2A1D18"/><circle cx="${x + r * 0.38}" cy="${y + r * 0.05}" r="${r * 0.09}" fill="#2A1D18"/><path d="M${x - r * 0.3} ${y + r * 0.45} Q${x} ${y + r * 0.65} ${x + r * 0.3} ${y + r * 0.45}" fill="none" stroke="#A0584A" stroke-width="${r * 0.08}" stroke-linecap="round"/>`;
+  const shoulders = (x, r, colour) =>
+    `<path d="M${x - r * 1.6} 62 C${x - r * 1.6} ${62 - r * 1.3} ${x + r * 1.6} ${62 - r * 1.3} ${x + r * 1.6} 62 Z" fill="${colour}"/>`;
+  const backdrop = (colour) => `<rect width="62" height="62" fill="${colour}"/>`;
+  const examples = {
+    good_1: backdrop('#3E5A7A') + shoulders(31, 14, '#D9DDE6') + head(31, 28, 14) + eyes(31, 28, 14),
+    good_2: backdrop('#6B4E7A') + shoulders(31, 13, '#2F3A4A') + head(31, 30, 13) + eyes(31, 30, 13),
+    good_3: backdrop('#4F6E52') + shoulders(31, 15, '#B0413E') + head(31, 27, 15) + eyes(31, 27, 15),
+    good_4: backdrop('#7A6A4E') + shoulders(31, 14, '#1F2533') + head(31, 29, 14) + eyes(31, 29, 14),
+    bad_1:
+      `<defs><filter id="b"><feGaussianBlur stdDeviation="3.2"/></filter></defs>` +
+      backdrop('#3E5A7A') +
+      `<g filter="url(#b)">${shoulders(31, 14, '#D9DDE6')}${head(31, 28, 14)}${eyes(31, 28, 14)}</g>`,
+    bad_2: backdrop('#6B4E7A') + shoulders(31, 13, '#2F3A4A') + head(31, 30, 13) + `<circle cx="22" cy="31" r="1.3" fill="#2A1D18"/>`,
+    bad_3:
+      backdrop('#4F6E52') +
+      shoulders(31, 15, '#B0413E') +
+      head(31, 27, 15) +
+      eyes(31, 27, 15) +
+      `<rect x="14" y="22" width="34" height="9" rx="4.5" fill="#101218"/>`,
+    bad_4:
+      backdrop('#7A6A4E') +
+      shoulders(17, 8, '#1F2533') +
+      head(17, 34, 8) +
+      eyes(17, 34, 8) +
+      shoulders(45, 8, '#D9DDE6') +
+      head(45, 34, 8) +
+      eyes(45, 34, 8) +
+      head(31, 22, 7) +
+      eyes(31, 22, 7),
+  };
+  for (const [name, body] of Object.entries(examples)) {
+    const [kind, n] = name.split('_');
+    await sharp(svg(62, 62, body), { density: 72 * 3 })
+      .resize(186, 186)
+      .webp({ quality: 85 })
+      .toFile(out(`face_${kind}_example_${n}.webp`));
   }
 }
 
@@ -356,7 +562,11 @@ await toastIcons();
 await lineIcons();
 await moreIcons();
 await favicon();
+await looksLikeIcons();
+await faceExamples();
 lottie();
+detectLottie();
+await composerIcons();
 console.log('assets written');
 
 // The mask page's icons, drawn at three times their size in points.

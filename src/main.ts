@@ -2,6 +2,7 @@ import { loadTablesFor } from '#/localization/translate';
 import { initLocal, initServices } from './init';
 import { uiLocale } from './locale_choice';
 import { markStarted } from './root';
+import { markServicesConnected } from './services_ready';
 
 /**
  * Runs the start-up sequence. The root is shown as soon as the local steps are done; the services
@@ -13,7 +14,12 @@ export async function main(): Promise<void> {
   await loadTablesFor(uiLocale());
   // The services chunk loads after the first frame, so its work never delays it.
   await markStarted();
-  const { connectServices, startupHooks } = await import('./services');
-  connectServices();
-  await initServices(startupHooks, dioCache);
+  try {
+    const { connectServices, startupHooks } = await import('./services');
+    connectServices();
+    await initServices(startupHooks, dioCache);
+  } finally {
+    // A page waiting to call the service may call it now; a failed start-up fails its call, not its wait.
+    markServicesConnected();
+  }
 }

@@ -3,7 +3,6 @@
  * to draw the scaffold.
  */
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
-import { installTxtToImgCreatePageDevHook } from '#/creation/txt_to_img_create_page_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installGraffitiDevHooks } from '#/graffiti/graffiti_dev_hooks';
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
@@ -45,7 +44,6 @@ export const startupHooks: StartupHooks = {
 export function connectServices(): void {
   installServicePlatform();
   installFullPreviewDevHook();
-  installTxtToImgCreatePageDevHook();
   installGalleryDevHook();
   installGraffitiDevHooks();
   setSessionTokenSource(() => UserManager.instance.token);

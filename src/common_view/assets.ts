@@ -30,6 +30,8 @@ export const images = {
   logo: require('../../assets/images/logo.png'),
   iconAdd: require('../../assets/images/icon_add.webp'),
   iconImageDelete: require('../../assets/images/icon_image_delete.webp'),
+  pageFailedHintEmoji: require('../../assets/images/page_failed_hint_emoji.webp'),
+  permissionCameraDenied: require('../../assets/images/permission_camera_denied.png'),
 } as const;
 
 /** The app's vector animations. */

@@ -5,6 +5,8 @@ import { graphemeSegments } from 'unicode-segmenter/grapheme';
  * Hermes has no Intl.Segmenter, hence the library.
  */
 export function limitGraphemes(text: string, max: number): string {
+  // A text of no more code units than `max` cannot hold more characters than that.
+  if (text.length <= max) return text;
   let count = 0;
   for (const { index } of graphemeSegments(text)) {
     if (count === max) return text.slice(0, index);

@@ -5,15 +5,30 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 // The web player's wasm is served with the web build, never fetched from a CDN.
 setWasmUrl('/dotlottie-player.wasm');
 
-/** One of the app's vector animations, playing in a loop; the web player takes its size as a web style. */
-export function LottieLoop({ source, style }: { source: AnimationObject; style?: StyleProp<ViewStyle> }) {
+interface LottieProps {
+  source: AnimationObject;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The web player takes its size as a web style. */
+function WebLottie({ source, style, loop }: LottieProps & { loop: boolean }) {
   const { width, height } = StyleSheet.flatten(style) ?? {};
   return (
     <LottieView
       source={source}
       autoPlay
-      loop
+      loop={loop}
       webStyle={{ width: width as number | undefined, height: height as number | undefined }}
     />
   );
+}
+
+/** One of the app's vector animations, playing in a loop. */
+export function LottieLoop(props: LottieProps) {
+  return <WebLottie {...props} loop />;
+}
+
+/** One of the app's vector animations, played once; it then stays on its last frame. */
+export function LottieOnce(props: LottieProps) {
+  return <WebLottie {...props} loop={false} />;
 }

@@ -14,9 +14,9 @@ import { presentPopup } from '#/common_view/widget_popup';
 import { BrushControlMode } from '#/graffiti/brush_control_mode';
 import { tr } from '#/localization/translate';
 
-const CARD = '#27282D';
+const CARD = colors.darkPanel;
 const SWITCH = '#37383D';
-const BARRIER = 'rgba(0,0,0,0.6)';
+const BARRIER = colors.sheetBarrier;
 /** A segment tap moves the pager over this long, linearly; page changes meanwhile leave the highlight. */
 export const GUIDE_PAGE_MS = 300;
 const SEGMENT_WIDTH = 90;

@@ -3,6 +3,7 @@ import { getObserverTree, runInAction } from 'mobx';
 import { setUpTests } from 'react-native-reanimated';
 
 import { ImageRatio } from '#/painting/model/image_ratio';
+import { ImageManager } from '#/support/image_cache/image_manager';
 import { PairImage } from '#/support/image_cache/pair_image';
 import { TaskCell, taskCellKind, type TaskCellKind } from './task_cell';
 import { ComplexImage, ExecuteTimeInfo, LoadImageStatus, TaskStatus, TxtToImageTask } from './task_model';
@@ -109,6 +110,8 @@ describe('TaskCell', () => {
         image.loadStatus = LoadImageStatus.completed;
       }),
     );
+    // The picture shows from its file once that is written.
+    await act(async () => void (await ImageManager.instance.fileAddress(PNG)));
     expect(screen.getByTestId('task-done-picture')).toBeOnTheScreen();
 
     await act(async () => task.setStatus(TaskStatus.failed));

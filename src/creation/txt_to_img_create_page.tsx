@@ -8,8 +8,6 @@ import { images } from '#/common_view/assets';
 import { useHandedViewModel } from '#/common_view/use_view_model';
 import { NativeADView } from '#/google_ad_helper/ad_views';
 import { NATIVE_AD_CELL, SingleResultAdArea, withNativeAdCell } from '#/google_ad_helper/page_ad_areas';
-import { ImageRatio } from '#/painting/model/image_ratio';
-import { Nav } from '#/platform/nav';
 
 import { gridLayout, RESULT_LAYOUT } from './result_layout';
 import { useResultGridScroller } from './result_grid_scroller';
@@ -17,7 +15,7 @@ import { ResultActionBar, ResultNavigationBar, resultPageStyles, SingleCellArea 
 import { TaskCell } from './task_cell';
 import type { Task } from './task_model';
 import { TxtToImgCreatePageState } from './txt_to_img_create_page_state';
-import { TxtToImgCreateVM } from './txt_to_img_create_vm';
+import type { TxtToImgCreateVM } from './txt_to_img_create_vm';
 
 export const TXT_TO_IMG_CREATE_PAGE = 'TxtToImgCreatePage';
 
@@ -136,9 +134,3 @@ const styles = StyleSheet.create({
     marginBottom: RESULT_LAYOUT.gridBottomGap,
   },
 });
-
-/** Opens the page for a request, as the composer will; reached by end-to-end tests in development builds. */
-export function openTxtToImgCreatePageForTesting(prompt: string, styleKey: string, ratioCode: string, count: number): void {
-  const vm = new TxtToImgCreateVM(prompt, ImageRatio.fromApiParameterValue(ratioCode), styleKey);
-  Nav.push(TXT_TO_IMG_CREATE_PAGE, <TxtToImgCreatePage vm={vm} count={count} />).catch(() => undefined);
-}

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
-import { accentGradient, backgrounds, colors } from '#/common_view/theme';
+import { accentGradient, accentGradientDiagonal, backgrounds, colors, createButtonColors } from '#/common_view/theme';
 import { usePreviewSource } from '#/common_view/use_preview_source';
 import { BRUSH_CREATE_PAGE, BrushCreatePage } from '#/creation/brush_create_page';
 import { showBrushGuidePopup } from '#/creation/brush_guide_popup';
@@ -41,9 +41,9 @@ import {
 export const GRAFFITI_PHOTO_EDIT_PAGE = 'GraffitiPhotoEditPage';
 
 const HINT_COLOR = '#919599';
-const CURSOR_COLOR = '#E05435';
-const PILL_COLOR = '#27282D';
-const DISABLED_GRADIENT = ['#541613', '#673C1A'] as const;
+const CURSOR_COLOR = colors.accentOrange;
+const PILL_COLOR = colors.darkPanel;
+const DISABLED_GRADIENT = createButtonColors.faceDisabled;
 const HALO_GRADIENT = ['rgba(211,58,49,0.08)', 'rgba(255,148,65,0.08)'] as const;
 const PROMPT_FADE = ['rgba(7,10,20,0)', colors.page] as const;
 const LINE_HEIGHT = 22;
@@ -76,7 +76,7 @@ function ChoiceButton({
       style={styles.choice}
     >
       {selected ? (
-        <LinearGradient colors={accentGradient.colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.choiceFace}>
+        <LinearGradient {...accentGradientDiagonal} style={styles.choiceFace}>
           <Text style={styles.choiceLabel}>{tr(label)}</Text>
         </LinearGradient>
       ) : (

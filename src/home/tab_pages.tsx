@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { TabAdArea } from '#/google_ad_helper/tab_ad_area';
 import type { MorePageProps } from '#/more/more_page';
+import type { PaintingNestedPageProps } from '#/painting/painting_nested_page';
 
 import type { DiscoverSample } from './discover_sample';
 import { lazyTabBody } from './tab_body';
@@ -9,7 +10,9 @@ import { lazyTabBody } from './tab_body';
 // Each tab body arrives in a chunk of its own after the first frame (tab_body.tsx). Pages not built
 // yet show their title and their banner area.
 const placeholder = () => import('./tab_placeholder_page').then((m) => ({ default: m.TabPlaceholderPage }));
-const CreationTab = lazyTabBody('creation', placeholder);
+const CreationTab = lazyTabBody<PaintingNestedPageProps>('creation', () =>
+  import('#/painting/painting_nested_page').then((m) => ({ default: m.PaintingNestedPage })),
+);
 const BrushTab = lazyTabBody('brush', placeholder);
 const DiscoverTab = lazyTabBody('discover', placeholder);
 const MoreTab = lazyTabBody<MorePageProps>('more', () =>
@@ -20,7 +23,7 @@ const MoreTab = lazyTabBody<MorePageProps>('more', () =>
 export function tabPages(onTry: (sample: DiscoverSample) => void): ReactNode[] {
   void onTry;
   return [
-    <CreationTab key="creation" title="Creation" adArea={<TabAdArea page="creation" />} />,
+    <CreationTab key="creation" adArea={<TabAdArea page="creation" />} />,
     <BrushTab key="brush" title="Brush" adArea={<TabAdArea page="brush" />} />,
     <DiscoverTab key="discover" title="Discover" adArea={<TabAdArea page="discover" />} />,
     <MoreTab key="more" adArea={<TabAdArea page="more" />} />,

@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import { MemorySecureStore } from '#/platform/doubles';
-import { secureStorePort } from '#/platform/secure_store';
 import { API } from '#/support/api';
-import { ConfigManager } from '#/support/config_manager';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { until } from '#/testing/async';
+import { freshComposer } from '#/testing/composer';
 import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 import { UserManager } from '#/user/user_manager';
 
@@ -36,12 +34,7 @@ afterAll(() => standIn.close());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   connectToStandIn(standIn);
-  secureStorePort.set(new MemorySecureStore());
-  QXAppInfo.sharedPreferences.remove(TAG_RECENT_KEY);
-  ConfigManager.resetForTesting();
-  FacesVM.resetForTesting();
-  PaintingVM.resetForTesting();
-  vm = PaintingVM.instance;
+  vm = freshComposer();
   faces = FacesVM.instance;
   announced = [];
   vm.dataStatusStream.listen((status) => void announced.push(status));

@@ -41,14 +41,29 @@ export class FocusNode extends ViewHandle<Focusable> {
   }
 }
 
-/** What a scroll position drives: the horizontal list it is attached to. */
-export interface Scrollable {
-  scrollTo(options: { x: number; animated: boolean }): void;
+/** The curves of the strips' timed scrolls. */
+export type ScrollCurve = 'linear' | 'easeIn';
+
+export interface ScrollAnimation {
+  durationMs: number;
+  curve: ScrollCurve;
 }
 
-/** The horizontal scroll of a strip, kept across its view's rebuilds. */
+/** What a scroll position drives: the horizontal list it is attached to. */
+export interface Scrollable {
+  /** Jumps to `x`, or moves there over the given time and curve. */
+  scrollTo(x: number, animation?: ScrollAnimation): void;
+}
+
+/**
+ * The horizontal scroll of a strip, kept across its view's rebuilds. The view reports where the
+ * list stands, how wide it is on screen and how wide its content is; moves never go past the end.
+ */
 export class ScrollPosition extends ViewHandle<Scrollable> {
   offset = 0;
+  /** The width of the list on screen; 0 until it is laid out. */
+  viewportWidth = 0;
+  contentWidth = 0;
 
   constructor() {
     super();
@@ -60,11 +75,33 @@ export class ScrollPosition extends ViewHandle<Scrollable> {
     this.offset = offset;
   }
 
-  jumpTo(x: number): void {
-    this.target?.scrollTo({ x, animated: false });
+  onViewport(width: number): void {
+    this.viewportWidth = width;
   }
 
-  animateTo(x: number): void {
-    this.target?.scrollTo({ x, animated: true });
+  onContentWidth(width: number): void {
+    this.contentWidth = width;
+  }
+
+  /** The farthest the list scrolls; unbounded while its sizes are not known. */
+  get maxOffset(): number {
+    return this.viewportWidth > 0 ? Math.max(0, this.contentWidth - this.viewportWidth) : Infinity;
+  }
+
+  private clamp(x: number): number {
+    return Math.min(Math.max(0, x), this.maxOffset);
+  }
+
+  jumpTo(x: number): void {
+    this.target?.scrollTo(this.clamp(x));
+  }
+
+  animateTo(x: number, animation: ScrollAnimation): void {
+    this.target?.scrollTo(this.clamp(x), animation);
+  }
+
+  /** Whether a view is attached (the strip is on screen). */
+  get attached(): boolean {
+    return this.target !== undefined;
   }
 }

@@ -66,7 +66,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  doubles.fileSystem.dispose();
 });
 
 async function openGallery(initialIndex = 0, tasks = fixture()) {

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { mirroredInRtl } from '#/common_view/rtl';
+import { colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
 
-// Inline rather than from the shared title bar, whose module would otherwise be shared into the first load.
-const TITLE_COLOR = '#F3F9FF';
+// Not the shared title bar, whose module would otherwise be shared into the first load.
+const TITLE_COLOR = colors.nearWhite;
 
 export function GraffitiIconButton({
   icon,

@@ -40,6 +40,7 @@ const BatchSizeChip = observer(function BatchSizeChip({ size }: { size: number }
       onPress={() => chooseBatchSize(size)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={String(size)}
       testID={`batch-size-chip-${size}`}
     >

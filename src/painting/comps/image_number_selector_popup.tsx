@@ -49,6 +49,7 @@ const Option = observer(function Option({ state, size }: { state: ImageNumberSel
       onPress={() => state.select(size)}
       accessibilityRole="button"
       accessibilityState={{ selected: framed }}
+      aria-selected={framed}
       accessibilityLabel={String(size)}
       testID={`batch-size-option-${size}`}
     >

@@ -26,6 +26,7 @@ const RatioCell = observer(function RatioCell({ ratio }: { ratio: ImageRatio }) 
       }}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={ratio.toString()}
       testID={`ratio-cell-${ratio.name}`}
     >

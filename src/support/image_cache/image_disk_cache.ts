@@ -13,7 +13,7 @@ export class ImageDiskCache {
   /** Writes under way, by file name. */
   private readonly writing = new Map<string, Promise<void>>();
 
-  constructor(private readonly fs: FileSystemPort) {}
+  constructor(readonly fs: FileSystemPort) {}
 
   private get directory(): string {
     return this.fs.join(this.fs.documentsDirectory(), DIRECTORY);

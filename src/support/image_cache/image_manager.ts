@@ -39,7 +39,7 @@ export class ImageManager {
   /** The disk cache name of each byte array this manager has answered. */
   private readonly cacheNames = new WeakMap<Uint8Array, string>();
   /** One file address per picture, shared by every view of it. */
-  private readonly fileAddresses = new WeakMap<Uint8Array, Promise<string>>();
+  private fileAddresses = new WeakMap<Uint8Array, Promise<string>>();
   private normalPool: _LoadImageIsolate[] = [];
   private higherPriorityPool: _LoadImageIsolate[] = [];
   /** Picture key to the pending requests for that address. */
@@ -115,10 +115,11 @@ export class ImageManager {
    * digest, written once. Every call for one byte array answers the same address.
    */
   fileAddress(bytes: Uint8Array): Promise<string> {
+    const disk = this.disk;
     let address = this.fileAddresses.get(bytes);
     if (!address) {
       const name = this.cacheNames.get(bytes);
-      address = Promise.resolve().then(() => this.disk.fileOf(name ?? `bytes_${bytesMd5(bytes)}`, bytes));
+      address = Promise.resolve().then(() => disk.fileOf(name ?? `bytes_${bytesMd5(bytes)}`, bytes));
       // A failed write is tried again by the next caller.
       address.catch(() => this.fileAddresses.delete(bytes));
       this.fileAddresses.set(bytes, address);
@@ -126,8 +127,13 @@ export class ImageManager {
     return address;
   }
 
+  /** The disk cache over the file system installed now (tests install a fresh one per test). */
   private get disk(): ImageDiskCache {
-    this.diskCache ??= new ImageDiskCache(fileSystemPort.get());
+    const fs = fileSystemPort.get();
+    if (this.diskCache?.fs !== fs) {
+      this.diskCache = new ImageDiskCache(fs);
+      this.fileAddresses = new WeakMap();
+    }
     return this.diskCache;
   }
 
