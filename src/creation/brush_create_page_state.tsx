@@ -15,7 +15,7 @@ import { LoadImageStatus, TaskStatus, type Task } from './task_model';
 /** Opens the options page of a redraw over the session; it hands its parameters to `callback`. */
 export type OpenRedrawPage = (callback: (params: BrushCreateParams) => void) => Promise<unknown>;
 
-/** The options page in its "redraw" mode, as a full-screen dialog (loaded with the brush pages). */
+/** The options page in its "redraw" mode, as a full-screen dialog (loaded with the brush pages); answers once it has gone. */
 const openRedrawPage: OpenRedrawPage = (callback) =>
   import('#/graffiti/graffiti_chunk').then(({ openGraffitiPhotoEditPage }) =>
     openGraffitiPhotoEditPage({ source: 'redraw', callback }, { transition: 'slide_from_bottom' }),

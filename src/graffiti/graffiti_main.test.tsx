@@ -18,7 +18,7 @@ import { GraffitiMain } from './graffiti_main';
 import { GraffitiMainState, GUIDE_PREFERENCE } from './graffiti_main_state';
 import { providerWith } from './paint_board_bench_support';
 
-jest.mock('./graffiti_photo_edit_page', () => ({ openGraffitiPhotoEditPage: jest.fn() }));
+jest.mock('./graffiti_photo_edit_page', () => ({ openGraffitiPhotoEditPage: jest.fn(async () => undefined) }));
 /** What confirm handed the options page last. */
 const lastHandOff = () => jest.mocked(openGraffitiPhotoEditPage).mock.calls.at(-1)?.[0];
 

@@ -10,7 +10,7 @@ import { MyPainter } from './my_painter';
 import { PaintProvider } from './paint_provider';
 import { providerWith } from './paint_board_bench_support';
 
-jest.mock('./graffiti_photo_edit_page', () => ({ openGraffitiPhotoEditPage: jest.fn() }));
+jest.mock('./graffiti_photo_edit_page', () => ({ openGraffitiPhotoEditPage: jest.fn(async () => undefined) }));
 /** What confirm handed the options page last. */
 const lastHandOff = () => jest.mocked(openGraffitiPhotoEditPage).mock.calls.at(-1)?.[0];
 

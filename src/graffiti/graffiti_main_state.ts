@@ -236,7 +236,7 @@ export class GraffitiMainState {
       openGraffitiPhotoEditPage(
         { preview, photo: this.photo, mask, source: this.source, callback: this.redrawCallback },
         { replace: this.source === 'redraw' },
-      );
+      ).catch(() => undefined);
     } catch (e) {
       qx_print(`the mask could not be made: ${describe(e)}`);
     } finally {

@@ -77,7 +77,7 @@ describe('the page starts', () => {
   test('"main" from "Realistic", "Balanced" and no prompt whatever an earlier edit chose; its pictures go to the session', async () => {
     const session = earlierEdit();
     await renderStack();
-    await act(async () => openGraffitiPhotoEditPage({ source: 'main', ...PICTURES }));
+    await act(async () => void openGraffitiPhotoEditPage({ source: 'main', ...PICTURES }));
     expect([selected('photo-edit-style-realistic'), selected('photo-edit-mode-balance')]).toEqual([true, true]);
     expect(screen.getByTestId('photo-edit-prompt').props.value).toBe('');
     expect(screen.queryByTestId('photo-edit-paint')).toBeNull();
@@ -97,7 +97,7 @@ describe('the page starts', () => {
   test('"redraw" with the earlier edit\'s style, mode, prompt and pictures', async () => {
     const session = earlierEdit();
     await renderStack();
-    await act(async () => openGraffitiPhotoEditPage({ source: 'redraw' }));
+    await act(async () => void openGraffitiPhotoEditPage({ source: 'redraw' }));
     expect([selected('photo-edit-style-anime'), selected('photo-edit-mode-prompt')]).toEqual([true, true]);
     expect(screen.getByTestId('photo-edit-prompt').props.value).toBe('a crown');
     expect(screen.getByTestId('photo-edit-paint')).toBeTruthy();
@@ -110,7 +110,7 @@ describe('the page starts', () => {
     // Jest's text field is a class whose methods stand on its prototype.
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     await renderStack();
-    await act(async () => openGraffitiPhotoEditPage({ source: 'main', ...PICTURES }));
+    await act(async () => void openGraffitiPhotoEditPage({ source: 'main', ...PICTURES }));
     await act(async () => jest.advanceTimersByTime(999));
     expect(focus).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
@@ -131,7 +131,7 @@ test.each([
 
 test('Create is inert without a prompt; a single space enables it; input past 500 characters is cut', async () => {
   await renderStack();
-  await act(async () => openGraffitiPhotoEditPage({ source: 'main', ...PICTURES }));
+  await act(async () => void openGraffitiPhotoEditPage({ source: 'main', ...PICTURES }));
   expect(disabled('photo-edit-create')).toBe(true);
   await fireEvent.press(screen.getByTestId('photo-edit-create'));
   expect(Nav.stack()).toEqual(['GraffitiPhotoEditPage']);
@@ -151,7 +151,7 @@ describe('Create', () => {
     await act(async () => {
       below = [Nav.push('PhotoEditPage', <Text>crop</Text>), Nav.push('GraffitiMain', <Text>mask</Text>)];
       below.forEach(interAdWhenClosed);
-      openGraffitiPhotoEditPage({ source: 'main', ...PICTURES });
+      void openGraffitiPhotoEditPage({ source: 'main', ...PICTURES });
     });
     await fireEvent.changeText(screen.getByTestId('photo-edit-prompt'), 'a red hat');
     await fireEvent.press(screen.getByTestId('photo-edit-mode-control'));

@@ -322,16 +322,16 @@ export const GraffitiPhotoEditPage = observer(function GraffitiPhotoEditPage({
 
 /**
  * Opens the options page: above the mask page, in its place (`replace`), or above the result page
- * of a redraw. Once it is closed, the brush road asks for an interstitial.
+ * of a redraw. Answers once it is closed (or replaced); the brush road then asks for an interstitial.
  */
 export function openGraffitiPhotoEditPage(
   props: GraffitiPhotoEditPageProps,
   { replace = false, transition }: { replace?: boolean; transition?: PageTransition } = {},
-): void {
+): Promise<unknown> {
   const page = <GraffitiPhotoEditPage {...props} />;
-  interAdWhenClosed(
-    replace ? Nav.replace(GRAFFITI_PHOTO_EDIT_PAGE, page) : Nav.push(GRAFFITI_PHOTO_EDIT_PAGE, page, transition),
-  );
+  const closed = replace ? Nav.replace(GRAFFITI_PHOTO_EDIT_PAGE, page) : Nav.push(GRAFFITI_PHOTO_EDIT_PAGE, page, transition);
+  interAdWhenClosed(closed);
+  return closed;
 }
 
 const styles = StyleSheet.create({
