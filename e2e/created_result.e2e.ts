@@ -69,6 +69,8 @@ test('a batch goes from the ring to its pictures; a failed task is retried; the 
     await settledBox(page, 'gallery-pager-row');
   }
   assert.equal(Math.round(-(await settledBox(page, 'gallery-pager-row')).x / WIDTH), 4);
+  // Chromium flings on after a touch swipe, and takes a tap that comes meanwhile as the fling's stop.
+  await page.waitForTimeout(1200);
   await page.getByTestId('gallery-close').tap();
   await page.getByTestId('gallery').waitFor({ state: 'detached' });
   await until(async () => (await gridTop()) > 0, 'the page scrolled to the cell');

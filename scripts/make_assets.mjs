@@ -1,5 +1,5 @@
 // Remakes the app's pictures under assets/images/ from small SVG drawings of our own, and the
-// gallery's like and dislike animations under assets/lottie/.
+// gallery's like and dislike animations and the history cells' waiting animation under assets/lottie/.
 // Run with `npm run assets`; the results are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -547,6 +547,102 @@ async function aspectRatioIcons() {
   }
 }
 
+// The discover and history pages' own icons (the back arrow, the row arrow and the star are the More
+// tab's, the failure face and the delete icon the composer's): white and gradient drawings, at three times their point size.
+async function pageIcons() {
+  const line = (colour, width = 2) =>
+    `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+  const drawings = {
+    'share_button_arrow.png': [16, 12, `<path d="M1.5 6 H14 M9.5 1.5 L14 6 L9.5 10.5" ${line('#FFFFFF', 1.8)}/>`],
+    'prompt_copy.png': [
+      15,
+      15,
+      `<rect x="4.5" y="4.5" width="9" height="9" rx="2" ${line('#B8BAC4', 1.3)}/><path d="M10.5 2 H3.5 A1.5 1.5 0 0 0 2 3.5 V10.5" ${line('#B8BAC4', 1.3)}/>`,
+    ],
+    'image_tool_download.png': [
+      19,
+      19,
+      `<path d="M9.5 2.5 V12 M5.5 8.5 L9.5 12.5 L13.5 8.5 M3 16 H16" ${line('#FFFFFF', 1.8)}/>`,
+    ],
+    'history_delete.webp': [
+      20,
+      21,
+      `<path d="M2.5 5 H17.5 M7.5 5 V3 H12.5 V5 M4.5 5 L5.5 18.5 H14.5 L15.5 5 M8.5 9 V15 M11.5 9 V15" ${line('#FFFFFF', 1.6)}/>`,
+    ],
+    'no_history_icon.webp': [
+      240,
+      240,
+      `<rect x="60" y="50" width="120" height="150" rx="16" fill="#FFFFFF" fill-opacity="0.08"/><rect x="78" y="72" width="84" height="64" rx="8" fill="url(#g)" fill-opacity="0.7"/><circle cx="100" cy="94" r="8" fill="#FFFFFF" fill-opacity="0.8"/><path d="M82 132 L110 106 L128 122 L142 110 L158 132 Z" fill="#FFFFFF" fill-opacity="0.6"/><path d="M84 156 H156 M84 174 H132" ${line('#FFFFFF', 6)} stroke-opacity="0.25"/>`,
+    ],
+  };
+  for (const [file, [w, h, body]] of Object.entries(drawings)) {
+    const img = sharp(svg(w, h, body)).resize(w * 3, h * 3);
+    await (file.endsWith('.webp') ? img.webp({ lossless: true }) : img.png()).toFile(out(file));
+  }
+}
+
+// The history cells' waiting animation: three dots that brighten in turn, 70 by 70.
+function waitingAnimation() {
+  const dot = (i) => ({
+    ddd: 0,
+    ind: i + 1,
+    ty: 4,
+    nm: `dot${i}`,
+    sr: 1,
+    ao: 0,
+    ip: 0,
+    op: 36,
+    st: 0,
+    bm: 0,
+    ks: {
+      o: {
+        a: 1,
+        k: [
+          [0, 30],
+          [6 + i * 6, 100],
+          [18 + i * 6, 30],
+          [36, 30],
+        ].map(([t, value]) => ({ t, s: [value], i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } })),
+      },
+      p: { a: 0, k: [19 + i * 16, 35, 0] },
+      a: { a: 0, k: [0, 0, 0] },
+      s: { a: 0, k: [100, 100, 100] },
+      r: { a: 0, k: 0 },
+    },
+    shapes: [
+      {
+        ty: 'gr',
+        nm: 'dot',
+        it: [
+          { ty: 'el', nm: 'circle', d: 1, p: { a: 0, k: [0, 0] }, s: { a: 0, k: [10, 10] } },
+          { ty: 'fl', nm: 'fill', c: { a: 0, k: [1, 1, 1, 1] }, o: { a: 0, k: 100 }, r: 1 },
+          {
+            ty: 'tr',
+            p: { a: 0, k: [0, 0] },
+            a: { a: 0, k: [0, 0] },
+            s: { a: 0, k: [100, 100] },
+            r: { a: 0, k: 0 },
+            o: { a: 0, k: 100 },
+          },
+        ],
+      },
+    ],
+  });
+  const animation = {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 36,
+    w: 70,
+    h: 70,
+    nm: 'loading',
+    ddd: 0,
+    assets: [],
+    layers: [0, 1, 2].map(dot),
+  };
+  writeFileSync(join(root, 'assets/lottie/loading.json'), JSON.stringify(animation));
+}
+
 // The Brush icons are shown at 30 points, the others at 28.
 await icon('creation', 'png', 28, [2, 3]);
 await icon('brush', 'webp', 30, [2, 3]);
@@ -567,6 +663,8 @@ await faceExamples();
 lottie();
 detectLottie();
 await composerIcons();
+await pageIcons();
+waitingAnimation();
 console.log('assets written');
 
 // The mask page's icons, drawn at three times their size in points.

@@ -2,7 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from './context';
 import type { PathFault, PictureFault, SocketFault } from './faults';
-import { resetState, type Tuning, type UploadRecord } from './state';
+import { promptHistory } from './seed';
+import { replacePromptHistory, resetState, type Tuning, type UploadRecord } from './state';
+
+/** More would only slow the stand-in down; the history benchmark asks for 1,000. */
+const MAX_HISTORY_ENTRIES = 100_000;
 
 export const CONTROL_PATH = '/__control';
 
@@ -21,6 +25,8 @@ export type ControlCommand =
   /** members of the "/setting/infos" data to set (any JSON value) or to leave out */
   | { action: 'config'; set?: Record<string, unknown>; remove?: string[] }
   | { action: 'tune'; tuning: Partial<Tuning> }
+  /** every user's text-to-image history becomes `count` done entries in the seed's pattern, until a reset */
+  | { action: 'historyEntries'; count: number }
   | { action: 'failNextTask'; count?: number }
   | { action: 'closeSockets'; channel?: string; code?: number }
   /** any text to every verified socket of the channel */
@@ -91,6 +97,14 @@ export function applyControl(command: ControlCommand, context: StandInContext, i
     case 'tune':
       Object.assign(state.tuning, command.tuning);
       return { ok: true };
+    case 'historyEntries': {
+      const count = command.count;
+      if (!Number.isInteger(count) || count < 0 || count > MAX_HISTORY_ENTRIES) {
+        throw new ControlError(`historyEntries: count must be an integer from 0 to ${MAX_HISTORY_ENTRIES}`);
+      }
+      replacePromptHistory(state, promptHistory(context.sizes, count));
+      return { ok: true };
+    }
     case 'failNextTask':
       state.failNextTasks += command.count ?? 1;
       return { ok: true };

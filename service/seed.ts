@@ -105,10 +105,11 @@ export const SEED_TASK_ID_BASE = 1780000000000000000n;
 export const SEED_PROMPT_HISTORY_SIZE = 23;
 export const SEED_EDIT_HISTORY_SIZE = 5;
 
-function promptHistory(sizes: PictureSizes): TaskRecord[] {
-  return Array.from({ length: SEED_PROMPT_HISTORY_SIZE }, (_, i) => {
+/** `count` done text-to-image tasks, newest first, in the seed's cycle of ratios, faces, styles and prompts. */
+export function promptHistory(sizes: PictureSizes, count = SEED_PROMPT_HISTORY_SIZE): TaskRecord[] {
+  return Array.from({ length: count }, (_, i) => {
     const ratio = RATIO_CYCLE[i % 3];
-    const taskId = (SEED_TASK_ID_BASE + BigInt(SEED_PROMPT_HISTORY_SIZE - i)).toString();
+    const taskId = (SEED_TASK_ID_BASE + BigInt(count - i)).toString();
     const faceInfo =
       i % 5 === 1
         ? { id: SEED_FACE_IDS.ownPlain, demoFlag: false }
@@ -146,7 +147,7 @@ function editHistory(sizes: PictureSizes): TaskRecord[] {
   });
 }
 
-export function buildSeed(sizes: PictureSizes): SeedData {
+export function buildSeed(sizes: PictureSizes, promptHistorySize = SEED_PROMPT_HISTORY_SIZE): SeedData {
   return {
     config: {
       privacyUrl: '{origin}/pages/privacy',
@@ -205,7 +206,7 @@ export function buildSeed(sizes: PictureSizes): SeedData {
       { id: SEED_FACE_IDS.demoA, url: picturePath('face-demo-a', sizes.thumb), demoFlag: true },
       { id: SEED_FACE_IDS.demoB, url: picturePath('face-demo-b', sizes.thumb, true), demoFlag: true },
     ],
-    history: { prompt: promptHistory(sizes), edit: editHistory(sizes) },
+    history: { prompt: promptHistory(sizes, promptHistorySize), edit: editHistory(sizes) },
     user: { email: 'demo@orvella.test', avatar: picturePath('avatar', sizes.thumb) },
   };
 }

@@ -37,6 +37,8 @@ export interface StandInOptions {
   tuning?: Partial<Tuning>;
   /** parts of the seed data set to replace */
   seed?: Partial<SeedData>;
+  /** done text-to-image history entries every user starts with, in the seed's pattern (23 unless given) */
+  historyEntries?: number;
   /** small pictures (e.g. 64×96) instead of the service's sizes (e.g. 1024×1536) */
   smallPictures?: boolean;
   /** instead of EXPO_PUBLIC_SIGN_SALT / EXPO_PUBLIC_VOC_BYTE */
@@ -62,6 +64,8 @@ export interface StandInHandle {
   setConfig(set: Record<string, unknown>, remove?: string[]): void;
   tune(tuning: Partial<Tuning>): void;
   failNextTask(count?: number): void;
+  /** every user's text-to-image history becomes `count` entries in the seed's pattern, until a reset */
+  setHistoryEntries(count: number): void;
   closeSockets(channel?: string, code?: number): number;
   sendFrame(channel: string, text: string): number;
   reset(): void;
@@ -79,7 +83,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const settings = resolveBuildSettings(options.settings);
   const sizes = pictureSizes(options.smallPictures ?? false);
   const initialTuning: Tuning = { ...DEFAULT_TUNING, ...options.tuning, ...options.taskTimings };
-  const state = createState({ ...buildSeed(sizes), ...options.seed }, initialTuning);
+  const state = createState({ ...buildSeed(sizes, options.historyEntries), ...options.seed }, initialTuning);
 
   let url = '';
   const hub = new SocketHub(state, settings.signSalt, () => url);
@@ -130,6 +134,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     setConfig: (set, remove) => void control({ action: 'config', set, remove }),
     tune: (tuning) => void control({ action: 'tune', tuning }),
     failNextTask: (count) => void control({ action: 'failNextTask', count }),
+    setHistoryEntries: (count) => void control({ action: 'historyEntries', count }),
     closeSockets: (channel, code) => control({ action: 'closeSockets', channel, code }).sockets ?? 0,
     sendFrame: (channel, text) => control({ action: 'sendFrame', channel, text }).sockets ?? 0,
     reset: () => void control({ action: 'reset' }),

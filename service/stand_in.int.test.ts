@@ -62,26 +62,55 @@ describe('replies', () => {
     });
   });
 
-  test('history pages follow "oldestTaskId" until an empty page', async () => {
-    const ids: string[] = [];
-    let cursor: string | undefined;
+  /** Every history element of the seed user, paged with "oldestTaskId" until an empty page. */
+  async function wholeHistory(base = standIn.url, signSalt = salt()): Promise<{ taskId: string; ratio: string }[]> {
+    const all: { taskId: string; ratio: string }[] = [];
     for (;;) {
-      const page = await call(
-        standIn.url,
-        salt(),
-        '/ai/get_history',
-        cursor ? { oldestTaskId: cursor } : {},
-        SEED_TOKEN,
-      );
+      const cursor = all.at(-1)?.taskId;
+      const page = await call(base, signSalt, '/ai/get_history', cursor ? { oldestTaskId: cursor } : {}, SEED_TOKEN);
       expect(page.code).toBe(200);
-      if (page.data.length === 0) break;
+      if (page.data.length === 0) return all;
       expect(page.data.length).toBeLessThanOrEqual(10);
       for (const element of page.data) expect(typeof element.taskId).toBe('string');
-      ids.push(...page.data.map((e: { taskId: string }) => e.taskId));
-      cursor = ids[ids.length - 1];
+      all.push(...page.data);
     }
+  }
+
+  test('history pages follow "oldestTaskId" until an empty page', async () => {
+    const ids = (await wholeHistory()).map((e) => e.taskId);
     expect(ids).toHaveLength(SEED_PROMPT_HISTORY_SIZE);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('a start option or a control command gives N history entries in the seed pattern, until a reset', async () => {
+    const small = await startStandIn({ smallPictures: true, historyEntries: 4 });
+    try {
+      expect((await wholeHistory(small.url, small.settings.signSalt)).map((e) => e.ratio)).toEqual([
+        '23',
+        '11',
+        '32',
+        '23',
+      ]);
+    } finally {
+      await small.close();
+    }
+    const made = await call(
+      standIn.url,
+      salt(),
+      '/ai/submitPromptInfoNoFile',
+      { ratio: '11', styleKey: 'anime', prompt: 'a boat' },
+      SEED_TOKEN,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await postJson(`${standIn.url}/__control`, { action: 'historyEntries', count: 1000 })).status).toBe(200);
+    const entries = await wholeHistory();
+    // the task made in this run stays, newest first
+    expect(entries.map((e) => e.taskId).slice(0, 2)).toEqual([made.data.taskId, expect.any(String)]);
+    expect(entries).toHaveLength(1001);
+    expect(new Set(entries.map((e) => e.taskId)).size).toBe(1001);
+    expect((await postJson(`${standIn.url}/__control`, { action: 'historyEntries', count: -1 })).status).toBe(400);
+    standIn.reset();
+    expect(await wholeHistory()).toHaveLength(SEED_PROMPT_HISTORY_SIZE);
   });
 
   test('a submit with a batch answers a list; its tasks are pending, then in the history', async () => {
@@ -121,7 +150,11 @@ describe('replies', () => {
 
   test.each([
     ['no reason and no suggestion', { taskId: '7', category: '' }, 200],
-    ['two labels and a suggestion', { taskId: '7', category: 'Slow Time,Prompt Relevance', content: 'more light' }, 200],
+    [
+      'two labels and a suggestion',
+      { taskId: '7', category: 'Slow Time,Prompt Relevance', content: 'more light' },
+      200,
+    ],
     ['a padded suggestion', { taskId: '7', category: '', content: ' more light ' }, 400],
     ['an empty suggestion', { taskId: '7', category: '', content: '' }, 400],
     ['an empty label', { taskId: '7', category: 'Slow Time,' }, 400],

@@ -68,7 +68,10 @@ export interface UploadRecord {
 }
 
 export interface StandInState {
+  /** what users start with; a control command may change it until the next reset */
   seed: SeedData;
+  /** what a reset goes back to */
+  startSeed: SeedData;
   config: Record<string, unknown>;
   users: Map<string, UserState>;
   tuning: Tuning;
@@ -97,6 +100,7 @@ export const RUN_FACE_ID_BASE = 1800000000000000000n;
 export function createState(seed: SeedData, tuning: Tuning): StandInState {
   const state: StandInState = {
     seed,
+    startSeed: seed,
     config: structuredClone(seed.config),
     users: new Map(),
     tuning: { ...tuning },
@@ -117,7 +121,7 @@ export function createState(seed: SeedData, tuning: Tuning): StandInState {
 
 /** Back to the seed: users, configuration, faults, counts and tuning. */
 export function resetState(state: StandInState, tuning: Tuning): void {
-  Object.assign(state, createState(state.seed, tuning));
+  Object.assign(state, createState(state.startSeed, tuning));
 }
 
 function addUser(state: StandInState, token: string): UserState {
@@ -163,6 +167,15 @@ export function recordReceived(state: StandInState, request: ReceivedRequest): v
 export function recordUpload(state: StandInState, upload: UploadRecord): void {
   state.uploads.push(upload);
   if (state.uploads.length > UPLOADS_KEPT) state.uploads.shift();
+}
+
+/** Every user's text-to-image history, and that of users still to come, becomes `history`; tasks made in this run stay. */
+export function replacePromptHistory(state: StandInState, history: TaskRecord[]): void {
+  state.seed = { ...state.seed, history: { ...state.seed.history, prompt: history } };
+  for (const user of state.users.values()) {
+    const made = user.tasks.prompt.filter((task) => BigInt(task.taskId) > RUN_TASK_ID_BASE);
+    user.tasks.prompt = [...made, ...structuredClone(history)];
+  }
 }
 
 export function newTaskId(state: StandInState): string {

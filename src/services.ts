@@ -5,6 +5,7 @@
 import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installGraffitiDevHooks } from '#/graffiti/graffiti_dev_hooks';
+import { installHistoryDevHooks } from '#/history/history_dev_hook';
 import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { advertisingIdPort } from '#/platform/advertising_id';
@@ -46,6 +47,7 @@ export function connectServices(): void {
   installFullPreviewDevHook();
   installGalleryDevHook();
   installGraffitiDevHooks();
+  installHistoryDevHooks();
   setSessionTokenSource(() => UserManager.instance.token);
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
   setIdfaProvider(() => advertisingIdPort.get().advertisingId());

@@ -32,6 +32,12 @@ export const images = {
   iconImageDelete: require('../../assets/images/icon_image_delete.webp'),
   pageFailedHintEmoji: require('../../assets/images/page_failed_hint_emoji.webp'),
   permissionCameraDenied: require('../../assets/images/permission_camera_denied.png'),
+  shareButtonArrow: require('../../assets/images/share_button_arrow.png'),
+  promptCopy: require('../../assets/images/prompt_copy.png'),
+  imageToolDownload: require('../../assets/images/image_tool_download.png'),
+  historyDelete: require('../../assets/images/history_delete.webp'),
+  deleteAlterIcon: require('../../assets/images/delete_alter_icon.webp'),
+  noHistoryIcon: require('../../assets/images/no_history_icon.webp'),
 } as const;
 
 /** The app's vector animations. */
@@ -43,7 +49,5 @@ export const animations = {
 
 /** Warms the picture cache with bundled pictures; a failure only costs the warm-up. */
 export function precacheAssets(modules: readonly number[]): void {
-  import('expo-asset')
-    .then(({ Asset }) => Asset.loadAsync([...modules]))
-    .catch(() => undefined);
+  import('expo-asset').then(({ Asset }) => Asset.loadAsync([...modules])).catch(() => undefined);
 }

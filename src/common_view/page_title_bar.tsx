@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '#/localization/translate';
 import { images } from './assets';
 import { mirroredInRtl } from './rtl';
+import { colors } from './theme';
 
-export const titleBarTextStyle = { fontSize: 18, fontWeight: '500' as const, color: '#F3F9FF' };
+export const titleBarTextStyle = { fontSize: 18, fontWeight: '500' as const, color: colors.nearWhite };
 
 export interface PageTitleBarProps {
   /** looked up in the translation tables */

@@ -48,6 +48,8 @@ export const colors = {
   divider: '#2A2D38',
   /** The face behind a picture that has not loaded. */
   pictureFace: '#15181F',
+  /** The dark button beside a gradient one ("Try Again"). */
+  darkButton: '#3D3D42',
 } as const;
 
 /** The accent gradient runs left to right. */

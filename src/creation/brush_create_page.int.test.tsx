@@ -10,7 +10,7 @@ import { BrushControlMode } from '#/graffiti/brush_control_mode';
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { IndicatorLocation, type ZoomablePhotoGalleryProps } from '#/photo_gallery/zoomable_photo_gallery';
 import { FakeSystemSettings } from '#/platform/doubles';
-import { Nav } from '#/platform/nav';
+import { Nav, type PageTransition } from '#/platform/nav';
 import { systemSettingsPort } from '#/platform/system_settings';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { until } from '#/testing/async';
@@ -103,14 +103,14 @@ test('the picture opens the gallery; "Redraw" opens nothing while queuing, then 
   // 3:2 in 400 by 800: 364 wide.
   const { width } = screen.getByTestId(`result-cell-${first.localKey}`).props.style;
   expect(width).toBe(364);
-  const pushed: [string, ReactElement<ZoomablePhotoGalleryProps>, string | undefined][] = [];
+  const pushed: [string, ReactElement<ZoomablePhotoGalleryProps>, PageTransition | undefined][] = [];
   jest.spyOn(Nav, 'push').mockImplementation(async (name, element, transition) => {
     pushed.push([name, element as ReactElement<ZoomablePhotoGalleryProps>, transition]);
     return undefined;
   });
   await fireEvent.press(screen.getByTestId('task-done-cell'));
   const [[name, gallery, transition]] = pushed;
-  expect([name, transition, gallery.props.tasks, gallery.props.initialIndex]).toEqual(['ZoomablePhotoGallery', 'none', [first], 0]);
+  expect([name, transition, gallery.props.tasks, gallery.props.initialIndex]).toEqual(['ZoomablePhotoGallery', { transition: 'none' }, [first], 0]);
   expect([gallery.props.indicatorLocation, gallery.props.backgroundColor]).toEqual([IndicatorLocation.BOTTOM_CENTER, '#000000']);
 
   await fireEvent.press(screen.getByTestId('result-redraw'));

@@ -18,7 +18,7 @@ export type OpenRedrawPage = (callback: (params: BrushCreateParams) => void) => 
 /** The options page in its "redraw" mode, as a full-screen dialog (loaded with the brush pages); answers once it has gone. */
 const openRedrawPage: OpenRedrawPage = (callback) =>
   import('#/graffiti/graffiti_chunk').then(({ openGraffitiPhotoEditPage }) =>
-    openGraffitiPhotoEditPage({ source: 'redraw', callback }, { transition: 'slide_from_bottom' }),
+    openGraffitiPhotoEditPage({ source: 'redraw', callback }, { transition: { transition: 'slide_from_bottom' } }),
   );
 
 /**
@@ -86,7 +86,7 @@ export class BrushCreatePageState {
         indicatorLocation={IndicatorLocation.BOTTOM_CENTER}
         backgroundColor={colors.black}
       />,
-      'none',
+      { transition: 'none' },
     );
   }
 

@@ -462,16 +462,17 @@ describe('history pages', () => {
     expect([txt.requestStatus, txt.tasks.length]).toEqual([RequestStatus.failed, 0]);
   });
 
-  test('delete removes at once and on the service; a failed delete keeps it removed', async () => {
+  test("delete removes at once and answers the service's outcome; a refused delete keeps it removed", async () => {
     await txt.loadFirstPageHistory();
     const [first, second] = txt.tasks;
-    txt.deleteTask(first);
+    const confirmed = txt.deleteTask(first);
     expect(txt.tasks).not.toContain(first);
-    await until(() => standIn.requestCount('/ai/delete_history') === 1, 'delete call');
+    await expect(confirmed).resolves.toBe(true);
     standIn.setFault('/ai/delete_history', { httpStatus: 500 });
-    txt.deleteTask(second);
-    await until(() => standIn.requestCount('/ai/delete_history') === 2, 'second delete call');
+    const refused = txt.deleteTask(second);
     expect(txt.tasks).not.toContain(second);
+    await expect(refused).resolves.toBe(false);
+    expect(standIn.requestCount('/ai/delete_history')).toBe(2);
     const page = await txt.loadPageHistory();
     expect(page?.map((t) => t.taskId)).not.toContain(first.taskId);
     expect(page?.map((t) => t.taskId)).toContain(second.taskId);

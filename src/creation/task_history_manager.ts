@@ -184,12 +184,15 @@ export abstract class TaskHistoryManager<T extends Task> {
     });
   }
 
-  /** Removes the task at once; the service's answer is not waited for and a failure keeps it removed. */
-  deleteTask(task: T): void {
+  /**
+   * Removes the task at once, whatever the service answers; answers whether the service deleted it,
+   * so that a page does not report a refused delete (the task would come back at the next start).
+   */
+  deleteTask(task: T): Promise<boolean> {
     runInAction(() => {
       this.tasks.remove(task);
     });
-    this.calls.deleteHistory({ taskIds: task.taskId }).catch(() => false);
+    return this.calls.deleteHistory({ taskIds: task.taskId }).catch(() => false);
   }
 
   /** True when tasks are pending, false when none are, none when the check failed. */
@@ -277,7 +280,9 @@ export abstract class TaskHistoryManager<T extends Task> {
         else UserManager.instance.loadUserInfo().catch(() => undefined);
         const url = push.firstUrl();
         task.url = url;
-        task.setExtra(new ComplexImage(url, { blurInfo: this.createPageVisible ? undefined : resultBlurInfo(task.ratio) }));
+        task.setExtra(
+          new ComplexImage(url, { blurInfo: this.createPageVisible ? undefined : resultBlurInfo(task.ratio) }),
+        );
         task.setStatus(TaskStatus.done, { forced: true });
       } else if (raw === TaskStatus.failed) {
         logEvent(this.calls.failureEvent, { from: 'server' });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { DiscoverCardItem } from '#/discover/discover_page_data';
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { PaintingTagCategory, PaintingTagItem, Style } from '#/painting/model/painting_model';
 import { PaintingVM } from '#/painting/painting_vm';
@@ -83,8 +84,20 @@ test('switching to Creation asks the composer for a random suggestion; the first
 });
 
 test.each([
-  ['known style and ratio', ['anime', 'cyberpunk', 'realistic'], { promptImageStyleKey: 'realistic', promptImageSize: '32' }, 2, ImageRatio.r3_2],
-  ['unknown style keeps the selected one', ['anime', 'cyberpunk'], { promptImageStyleKey: 'ink', promptImageSize: '' }, 1, ImageRatio.r2_3],
+  [
+    'known style and ratio',
+    ['anime', 'cyberpunk', 'realistic'],
+    { promptImageStyleKey: 'realistic', promptImageSize: '32' },
+    2,
+    ImageRatio.r3_2,
+  ],
+  [
+    'unknown style keeps the selected one',
+    ['anime', 'cyberpunk'],
+    { promptImageStyleKey: 'ink', promptImageSize: '' },
+    1,
+    ImageRatio.r2_3,
+  ],
   ['empty style list', [], { promptImageStyleKey: 'anime', promptImageSize: '99' }, 0, ImageRatio.r2_3],
 ])('trying a discover sample: %s', (_name, keys, sample, styleIndex, ratio) => {
   const { links, events } = makeLinks();
@@ -94,7 +107,7 @@ test.each([
   vm.start();
   vm.tapItem(2);
   events.length = 0;
-  vm.tryPrompt({ promptKeyword: 'a red fox', ...sample });
+  vm.tryPrompt(new DiscoverCardItem('a red fox', '', sample.promptImageSize, sample.promptImageStyleKey, 'All'));
   expect(vm.selectedTab).toBe(0);
   expect({
     prompt: composer.promptController.text,

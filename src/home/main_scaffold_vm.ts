@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
+import type { DiscoverCardItem } from '#/discover/discover_page_data';
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { PaintingVM } from '#/painting/painting_vm';
 
-import type { DiscoverSample } from './discover_sample';
 import type { ScaffoldLinks } from './scaffold_links';
 
 export const TAB_EVENTS = [
@@ -52,7 +52,7 @@ export class MainScaffoldVM {
   }
 
   /** Copies a discover sample into the composer and shows the Creation tab. */
-  tryPrompt(sample: DiscoverSample): void {
+  tryPrompt(sample: DiscoverCardItem): void {
     const composer = PaintingVM.instance;
     this.selectTab(0);
     composer.promptController.setText(sample.promptKeyword);

@@ -1,7 +1,5 @@
 import { logEvent } from '#/support/analytic/log_event';
 
-import type { DiscoverSample } from './discover_sample';
-
 /** What the scaffold needs of services built elsewhere; each has a harmless default until connected. */
 export interface ScaffoldLinks {
   logEvent(name: string): void;
@@ -19,5 +17,3 @@ export const scaffoldLinks: ScaffoldLinks = {
     requestAnimationFrame(() => callback());
   },
 };
-
-export type { DiscoverSample };

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { imageMimeType } from '#/common_view/image_bytes';
+import { saveToAlbum } from '#/common_view/save_to_album';
 import { handToShareSheet, writeShareFile } from '#/common_view/share_file';
 import { Toast } from '#/common_view/toast';
 import { ToastFailedIcon, ToastSuccessIcon } from '#/common_view/toast_icons';
 import { showFeedbackPopup } from '#/creation/feedback_popup';
 import { TxtToImageTask, type Task } from '#/creation/task_model';
 import { tr } from '#/localization/translate';
-import { photoAlbumPort } from '#/platform/photo_album';
 import type { WindowRect } from '#/platform/share_sheet';
 import { logEvent } from '#/support/analytic/log_event';
 
@@ -118,15 +117,7 @@ export class ZoomablePhotoGalleryVM {
     const task = this.activeTask;
     if (!task) return;
     this.log('save', task);
-    const bytes = task.image?.pairImage.imageBytes;
-    let saved = false;
-    try {
-      saved = bytes !== undefined && (await photoAlbumPort.get().saveImage(bytes, imageMimeType(bytes)));
-    } catch {
-      saved = false;
-    }
-    if (saved) Toast.show(tr('Save to Album successfully!'), { icon: success(), extraOffset: GALLERY_TOAST_OFFSET });
-    else Toast.showError(failed(), tr('Save failed!'));
+    await saveToAlbum(task.image?.pairImage.imageBytes);
   }
 
   /** Shares the picture shown as a file, the sheet anchored to the button measured by `anchor`. */

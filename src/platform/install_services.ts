@@ -1,6 +1,7 @@
 import { adSdkPort } from './ad_sdk';
 import { advertisingIdPort } from './advertising_id';
 import { appsFlyerPort } from './appsflyer';
+import { clipboardPort } from './clipboard';
 import { connectivityPort } from './connectivity';
 import { crashlyticsPort } from './crashlytics';
 import { debugProxyChannelPort } from './debug_proxy';
@@ -13,6 +14,7 @@ import { inAppBrowserPort } from './in_app_browser';
 import { adSdk } from './impl/ad_sdk';
 import { advertisingId } from './impl/advertising_id';
 import { appsFlyerSdk } from './impl/appsflyer';
+import { clipboard } from './impl/clipboard';
 import { connectivity } from './impl/connectivity';
 import { crashlytics } from './impl/crashlytics';
 import { debugProxyChannel } from './impl/debug_proxy';
@@ -71,6 +73,7 @@ export const servicePorts = portTable([
   [linksPort, links],
   [inAppBrowserPort, inAppBrowser],
   [systemSettingsPort, systemSettings],
+  [clipboardPort, clipboard],
 ]);
 
 export function installServicePlatform(): void {

@@ -9,8 +9,15 @@ import { createContext, useContext, useMemo, type ReactElement } from 'react';
  * The stack itself (page_stack.tsx) loads after the first frame, above the always-mounted main
  * scaffold; calls made before it is there wait for it.
  */
-/** How a page comes in: the platform's transition, none, or up from the bottom as a full-screen dialog. */
-export type PageTransition = 'default' | 'none' | 'slide_from_bottom';
+/**
+ * How a pushed page comes in: the stack's default transition, a fade of the given length, none at
+ * all, or up from the bottom as a full-screen dialog.
+ */
+export interface PageTransition {
+  transition?: 'default' | 'fade' | 'none' | 'slide_from_bottom';
+  /** length of the fade, in milliseconds (where the platform lets it be set) */
+  durationMs?: number;
+}
 
 type PageEntry = {
   name: string;
@@ -73,7 +80,7 @@ function dispatchWhenReady(make: () => NavigationAction | undefined): void {
 function register<R>(
   name: string,
   element: ReactElement,
-  transition: PageTransition = 'default',
+  transition: PageTransition = {},
 ): { id: number; done: Promise<R | undefined> } {
   const id = nextId++;
   const done = new Promise<R | undefined>((resolve) => {
@@ -157,14 +164,14 @@ export const Nav = {
   },
 };
 
+/** How a pushed page comes in, for the stack's screen options. */
+export function pageTransition(id: number): PageTransition {
+  return pages.get(id)?.transition ?? {};
+}
+
 /** The element of a pushed page, for the stack to render. */
 export function pageElement(id: number): ReactElement | null {
   return pages.get(id)?.element ?? null;
-}
-
-/** The transition a pushed page asked for. */
-export function pageTransition(id: number): PageTransition {
-  return pages.get(id)?.transition ?? 'default';
 }
 
 /** Settles a page's push once the page has left the stack, by any road. */

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
@@ -13,6 +13,13 @@ const Stack = createNativeStackNavigator<StackParams>();
 /** The bottom of the stack: nothing, so the main scaffold beneath shows through. */
 function Beneath() {
   return null;
+}
+
+function screenTransition(id: number): NativeStackNavigationOptions {
+  const { transition, durationMs } = pageTransition(id);
+  if (transition === 'fade') return { animation: 'fade', animationDuration: durationMs };
+  if (transition === 'none' || transition === 'slide_from_bottom') return { animation: transition };
+  return {};
 }
 
 function PageHost({ id }: { id: number }) {
@@ -53,7 +60,9 @@ const PageStack = observer(function PageStack({ primaryColor }: { primaryColor: 
             component={Beneath}
             options={{ contentStyle: { backgroundColor: 'transparent' } }}
           />
-          <Stack.Screen name="page" options={({ route }) => ({ animation: pageTransition(route.params.id) })}>{({ route }) => <PageHost id={route.params.id} />}</Stack.Screen>
+          <Stack.Screen name="page" options={({ route }) => screenTransition(route.params.id)}>
+            {({ route }) => <PageHost id={route.params.id} />}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </View>

@@ -17,9 +17,12 @@ import { SEED_TOKEN } from '../../service/seed';
  * For tests of task sockets (node environment): the stand-in with small pictures, real HTTP,
  * `ws` as the global WebSocket and the picture cache ready.
  */
-export async function startTaskStandIn(taskTimings: StandInOptions['taskTimings']): Promise<StandInHandle> {
+export async function startTaskStandIn(
+  taskTimings: StandInOptions['taskTimings'],
+  options: StandInOptions = {},
+): Promise<StandInHandle> {
   (globalThis as { WebSocket?: unknown }).WebSocket = NodeWebSocket;
-  const standIn = await startStandIn({ smallPictures: true, taskTimings });
+  const standIn = await startStandIn({ smallPictures: true, taskTimings, ...options });
   httpPort.set(http);
   await QXAppInfo.initial();
   await ImageManager.instance.init();

@@ -17,6 +17,7 @@ import { kvStorePort } from '../kv_store';
 import { linksPort } from '../links';
 import { loaderWorkerPort } from '../loader_worker';
 import { doubleTable, installDoubles, type MadeDoubles } from '../port';
+import { clipboardPort } from '../clipboard';
 import { photoAlbumPort } from '../photo_album';
 import { preferencesPort } from '../preferences';
 import { secureStorePort } from '../secure_store';
@@ -41,6 +42,7 @@ import { FakeInAppBrowser } from './fake_in_app_browser';
 import { FakeLinks } from './fake_links';
 import { FakeMethodChannel } from './fake_method_channel';
 import { FakePhotoAlbum } from './fake_photo_album';
+import { RecordingClipboard } from './recording_clipboard';
 import { FakeShareDirectory } from './fake_share_directory';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeStoreReview } from './fake_store_review';
@@ -80,6 +82,7 @@ export {
   MemoryKVStore,
   MemoryPreferences,
   MemorySecureStore,
+  RecordingClipboard,
   TempDirFileSystem,
 };
 export { fakePicture, unreadablePicture } from './fake_image_picker';
@@ -107,6 +110,7 @@ export const testDoubles = doubleTable({
   advertisingId: [advertisingIdPort, () => new FakeAdvertisingId()],
   visibility: [visibilityPort, () => new FakeVisibility()],
   photoAlbum: [photoAlbumPort, () => new FakePhotoAlbum()],
+  clipboard: [clipboardPort, () => new RecordingClipboard()],
   shareSheet: [shareSheetPort, () => new FakeShareSheet()],
   // Beside the file system double that the row above has installed.
   shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getObserverTree, runInAction } from 'mobx';
+import { setUpTests } from 'react-native-reanimated';
+
+import { ComplexImage, LoadImageStatus, TxtToImageTask } from '#/creation/task_model';
+import { ImageRatio } from '#/painting/model/image_ratio';
+import { PairImage } from '#/support/image_cache/pair_image';
+
+import { HistoryCard } from './history_card';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// Where a picture's file comes from is the picture cache's business, not the card's.
+jest.mock('#/common_view/use_picture_address', () => ({ usePictureAddress: () => 'file:///picture.jpg' }));
+setUpTests();
+
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1]);
+const listening = (task: TxtToImageTask) => (getObserverTree(task, 'status').observers ?? []).length > 0;
+const queuing = (name: string) => new TxtToImageTask(false, undefined, name, ImageRatio.r2_3, 'anime', { status: 1 });
+
+test('a card recycled for another task, or gone, stops following the task it showed', async () => {
+  const loads = jest.spyOn(ComplexImage.prototype, 'loadImage').mockResolvedValue(undefined);
+  const [a, b] = [queuing('a'), queuing('b')];
+  const card = await render(<HistoryCard task={a} showBackground onTap={() => undefined} testID="card" />);
+  expect(screen.getByTestId('card-waiting')).toBeTruthy();
+  expect(listening(a)).toBe(true);
+  await card.rerender(<HistoryCard task={b} showBackground onTap={() => undefined} testID="card" />);
+  expect([listening(a), listening(b)]).toEqual([false, true]);
+  await card.unmount();
+  expect(listening(b)).toBe(false);
+  expect(loads).not.toHaveBeenCalled();
+});
+
+test('a task done meanwhile: its picture loads, the placeholder shows until it is in, then the picture takes taps', async () => {
+  const loads = jest.spyOn(ComplexImage.prototype, 'loadImage').mockResolvedValue(undefined);
+  const task = queuing('c');
+  const taps: string[] = [];
+  await render(<HistoryCard task={task} showBackground onTap={() => taps.push('tap')} testID="card" />);
+  const image = new ComplexImage('http://p/c.jpg');
+  await act(async () =>
+    runInAction(() => {
+      task.setExtra(image);
+      task.setStatus(3);
+    }),
+  );
+  expect(loads).toHaveBeenCalledWith({ higherPriority: false });
+  expect(screen.getByTestId('card-loading')).toBeTruthy();
+  await act(async () =>
+    runInAction(() => {
+      image.pairImage = new PairImage(JPEG);
+      image.loadStatus = LoadImageStatus.completed;
+    }),
+  );
+  await fireEvent.press(screen.getByTestId('card'));
+  expect(taps).toEqual(['tap']);
+});
+
+afterEach(() => jest.restoreAllMocks());
