@@ -72,6 +72,14 @@ test('a new user composes a request, creates it, and finds the composer as it wa
   await page.waitForFunction(
     () => (document.querySelector('[data-testid=prompt-input]') as HTMLTextAreaElement | null)?.value !== '',
   );
+  // The box is drawn and a tap on it reaches the field: its frame does not cover it.
+  assert.ok(
+    await box.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.height > 0 && el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    }),
+    'the prompt field is covered',
+  );
   const suggested = await box.inputValue();
   assert.ok(
     seed.suggestions.some((x) => x.suggestionKeyword === suggested),

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   titleGap: { height: 16 },
   box: { marginHorizontal: 13, alignSelf: 'stretch' },
   // The box takes its content's height.
-  boxFace: { flex: 0, backgroundColor: colors.page },
+  boxFace: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: colors.page },
   boxContent: { alignSelf: 'stretch' },
   field: {
     height: 80,
