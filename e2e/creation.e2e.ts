@@ -62,7 +62,8 @@ test('a new user composes a request, creates it, and finds the composer as it wa
   const errors: string[] = [];
   standIn.setFault('/ai/styleList', { delayMs: 1500 });
   const page = await openPhonePage(s.browser, standIn.url, errors);
-  await page.getByTestId('page-loading-block').getByText('Loading').waitFor();
+  // The Discover tab, mounted beside it, may be loading too.
+  await page.getByTestId('creation-page').getByTestId('page-loading-block').getByText('Loading').waitFor();
   standIn.clearFaults();
 
   // The composer, with the random suggestion in the box and the realistic style's face slot.

@@ -712,3 +712,34 @@ for (const [name, [w, h, body]] of Object.entries(graffitiIcons)) {
     .toFile(out(`${name}.webp`));
 }
 console.log('mask page icons written');
+
+// The options page's icons and the mode guide's pictures, drawn at three times their size in points.
+const optionIcons = {
+  graffiti_paint_icon: [44, 44, `<path d="M13 31 C13 27.5 15.5 26 18 26 L20 28 C20 30.5 17.5 33.5 13 31 Z" fill="#FFFFFF"/><path d="M19.5 25 L30 13.5 L32.5 16 L22 27.5 Z" fill="url(#g)"/>`],
+  graffiti_problem: [22, 22, `<circle cx="11" cy="11" r="9" fill="none" stroke="rgba(255,255,255,0.7)" stroke-width="1.5"/><path d="M8.3 8.6 C8.3 7 9.5 6 11 6 C12.6 6 13.7 7 13.7 8.4 C13.7 10.4 11 10.6 11 12.6" fill="none" stroke="rgba(255,255,255,0.7)" stroke-width="1.5" stroke-linecap="round"/><circle cx="11" cy="15.6" r="1" fill="rgba(255,255,255,0.7)"/>`],
+};
+for (const [name, [w, h, body]] of Object.entries(optionIcons)) {
+  await sharp(svg(w, h, body))
+    .resize(w * 3, h * 3)
+    .webp({ lossless: true })
+    .toFile(out(`${name}.webp`));
+}
+await sharp(svg(24, 24, `<circle cx="12" cy="12" r="11" fill="#FFFFFF" fill-opacity="0.12"/><path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`))
+  .resize(72, 72)
+  .png()
+  .toFile(out('reward_popup_close.png'));
+// One example per paint mode: a figure in a dress whose painted area keeps more or less of the photo.
+const guideScenes = {
+  control: '<path d="M120 110 L180 110 L200 230 L100 230 Z" fill="#B0413E"/>',
+  balanced: '<path d="M118 110 L182 110 L215 232 L85 232 Z" fill="#C8463C"/><circle cx="150" cy="150" r="6" fill="#FFFFFF"/><circle cx="130" cy="190" r="6" fill="#FFFFFF"/><circle cx="170" cy="200" r="6" fill="#FFFFFF"/>',
+  free: '<path d="M112 108 L188 108 L235 236 L65 236 Z" fill="#E2503C"/><path d="M75 236 L225 236 L215 220 L85 220 Z" fill="#FFFFFF"/><path d="M150 34 L163 58 L137 58 Z" fill="#FFD34D"/>',
+};
+for (const [name, dress] of Object.entries(guideScenes)) {
+  const body = `<rect width="299" height="250" fill="#2B3350"/><rect y="200" width="299" height="50" fill="#3A2F2A"/>
+    <circle cx="150" cy="80" r="22" fill="#E8C4A8"/><rect x="142" y="100" width="16" height="12" fill="#E8C4A8"/>${dress}`;
+  await sharp(svg(299, 250, body))
+    .resize(598, 500)
+    .webp({ quality: 82 })
+    .toFile(out(`brush_guide_${name}.webp`));
+}
+console.log('options page and mode guide pictures written');

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import type { StandInContext } from './context';
 import { CODE, EnvelopeError } from './envelope';
 import {
@@ -46,10 +48,36 @@ function promptSubmit(call: Call, context: StandInContext): SubmitRequest {
   };
 }
 
-function brushSubmit(call: Call, context: StandInContext): SubmitRequest {
-  for (const part of ['file', 'maskFile']) {
-    if (!call.files.has(part)) throw new EnvelopeError(CODE.badRequest, `part "${part}" is missing`);
+async function pixelSize(bytes: Buffer): Promise<{ format?: string; width?: number; height?: number }> {
+  try {
+    // Turned upright, as the app measures the photo.
+    const { format, width, height, orientation } = await sharp(bytes).metadata();
+    return orientation !== undefined && orientation >= 5 ? { format, width: height, height: width } : { format, width, height };
+  } catch {
+    return {};
   }
+}
+
+/** The mask must be a PNG of the photo's pixel size, or the service could not lay it over the photo. */
+async function checkMask(photo: Buffer, mask: Buffer): Promise<void> {
+  const [p, m] = await Promise.all([pixelSize(photo), pixelSize(mask)]);
+  if (p.width === undefined) throw new EnvelopeError(CODE.badRequest, 'part "file" is not a picture');
+  if (m.format !== 'png') throw new EnvelopeError(CODE.badRequest, 'part "maskFile" is not a PNG');
+  if (m.width !== p.width || m.height !== p.height) {
+    throw new EnvelopeError(
+      CODE.badRequest,
+      `part "maskFile" is ${m.width}x${m.height}, the photo ${p.width}x${p.height}`,
+    );
+  }
+}
+
+async function brushSubmit(call: Call, context: StandInContext): Promise<SubmitRequest> {
+  const photo = call.files.get('file');
+  const mask = call.files.get('maskFile');
+  for (const [part, file] of [['file', photo], ['maskFile', mask]] as const) {
+    if (!file) throw new EnvelopeError(CODE.badRequest, `part "${part}" is missing`);
+  }
+  await checkMask(photo!.bytes, mask!.bytes);
   return {
     kind: 'edit',
     prompt: requiredText(call.fields, 'prompt', true),
@@ -70,7 +98,11 @@ function submit(call: Call, context: StandInContext, request: SubmitRequest): un
     for (const task of tasks) engine.pushEarly(user, task);
   }
   call.afterReply(() => tasks.forEach((task) => engine.run(user, task)));
-  const items = tasks.map((task) => engine.replyItem(task));
+  const items = tasks.map((task) => {
+    const item: Partial<ReturnType<typeof engine.replyItem>> = engine.replyItem(task);
+    for (const key of state.tuning.replyLeavesOut) delete item[key];
+    return item;
+  });
   const shape =
     state.tuning.submitReply === 'auto' ? (items.length === 1 ? 'object' : 'list') : state.tuning.submitReply;
   return shape === 'object' ? items[0] : items;
@@ -116,7 +148,7 @@ function deleteTasks(call: Call, { engine }: StandInContext, kind: TaskKind): un
 
 export const taskRoutes: Route[] = [
   formRoute('/ai/submitPromptInfoNoFile', true, (call, context) => submit(call, context, promptSubmit(call, context))),
-  uploadRoute('/edit/submitBrushInfo', true, (call, context) => submit(call, context, brushSubmit(call, context))),
+  uploadRoute('/edit/submitBrushInfo', true, async (call, context) => submit(call, context, await brushSubmit(call, context))),
   formRoute('/ai/get_history', true, (call, context) => historyPage(call, context, 'prompt')),
   formRoute('/edit/get_brush_history', true, (call, context) => historyPage(call, context, 'edit')),
   formRoute('/ai/get_tasks', true, (call) => pendingTasks(call, 'prompt')),

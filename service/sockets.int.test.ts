@@ -100,22 +100,22 @@ test('socket faults: refused, dropped before and after verify, garbage pushes, c
   expect((await channel.closed).code).toBe(1000);
 });
 
-test('a brush upload is checked and submitted without a sign', async () => {
+test('a brush upload is checked and submitted without a sign; its mask must be a PNG of the photo\'s size', async () => {
   const channel = await verified(EDIT);
-  const jpeg = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#808080' } })
-    .jpeg()
-    .toBuffer();
-  const upload = (parts: string[]) => {
+  const picture = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#808080' } });
+  const jpeg = await picture(8, 12).jpeg().toBuffer();
+  const upload = (parts: [string, Buffer][]) => {
     const form = new FormData();
     for (const [key, value] of Object.entries({
       ...commonFields(SEED_TOKEN),
       prompt: 'a hat',
       model: 'realistic',
-      ratio: '11',
+      ratio: '23',
       controlMode: 'control',
     }))
       form.append(key, value);
-    for (const part of parts) form.append(part, new Blob([jpeg], { type: 'image/jpeg' }), part);
+    for (const [part, bytes] of parts) form.append(part, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), part);
     const encoded = new Response(form);
     return encoded.arrayBuffer().then((body) =>
       request(`${standIn.url}/edit/submitBrushInfo`, {
@@ -125,8 +125,14 @@ test('a brush upload is checked and submitted without a sign', async () => {
       }),
     );
   };
-  expect((await upload(['file'])).json().code).toBe(400);
-  const reply = (await upload(['file', 'maskFile'])).json();
+  for (const [parts, message] of [
+    [[['file', jpeg]], 'part "maskFile" is missing'],
+    [[['file', jpeg], ['maskFile', jpeg]], 'part "maskFile" is not a PNG'],
+    [[['file', jpeg], ['maskFile', await picture(12, 8).png().toBuffer()]], 'part "maskFile" is 12x8, the photo 8x12'],
+  ] as [[string, Buffer][], string][]) {
+    expect((await upload(parts)).json()).toMatchObject({ code: 400, message });
+  }
+  const reply = (await upload([['file', jpeg], ['maskFile', await picture(8, 12).png().toBuffer()]])).json();
   expect(reply).toMatchObject({ code: 200, data: { taskId: expect.any(String), taskStatus: 1 } });
   await channel.next();
   expect(JSON.parse(await channel.next()).data).toMatchObject({ taskId: reply.data.taskId, taskStatus: 3 });

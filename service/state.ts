@@ -20,6 +20,8 @@ export interface Tuning extends TaskTimings {
   facesPerDetect: number;
   /** "message" of a failed task's push; null leaves the key out */
   failMessage: string | null;
+  /** members a submit reply leaves out, as an older service did */
+  replyLeavesOut: ('taskStatus' | 'leftTime' | 'paintingTime')[];
 }
 
 export const DEFAULT_TUNING: Tuning = {
@@ -29,6 +31,7 @@ export const DEFAULT_TUNING: Tuning = {
   submitReply: 'auto',
   facesPerDetect: 1,
   failMessage: 'The picture could not be made, please try again.',
+  replyLeavesOut: [],
 };
 
 export interface UserState {

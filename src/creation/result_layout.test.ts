@@ -15,6 +15,8 @@ test.each([
   ['2:3 in a short area: as high as the area', { width: 390, height: 300 }, ImageRatio.r2_3, { width: 200, height: 300 }],
   ['1:1 exactly fitting', { width: 390, height: 354 }, ImageRatio.r1_1, { width: 354, height: 354 }],
   ['no area yet', { width: 0, height: 0 }, ImageRatio.r1_1, { width: 0, height: 0 }],
+  ['3:2 in 400 by 200: as high as the area', { width: 400, height: 200 }, ImageRatio.r3_2, { width: 300, height: 200 }],
+  ['3:2 in 400 by 800: 364 wide', { width: 400, height: 800 }, ImageRatio.r3_2, { width: 364, height: 364 / 1.5 }],
 ])('the single cell, %s', (_name, area, ratio, expected) => {
   expect(singleCellSize(area, ratio)).toEqual(expected);
 });

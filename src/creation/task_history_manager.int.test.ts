@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { until } from '#/testing/async';
+import { jpegOf, pngOf } from '#/testing/photos';
 import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 
 import { ImageRatio } from '#/painting/model/image_ratio';
@@ -141,9 +142,9 @@ describe('following tasks', () => {
   test('a brush task is followed on its own socket; with its page open the picture is not blurred', async () => {
     const task = new BrushTask(BrushControlMode.control, 'anime', 'a crown', ImageRatio.r3_2);
     brush.createPageVisible = true;
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+    const [photo, mask] = await Promise.all([jpegOf(12, 8), pngOf(12, 8)]);
     await submit(brush, task, () =>
-      API.submitGraffiti({ prompt: task.prompt, model: task.model, ratio: '32', controlMode: 'control' }, bytes, bytes),
+      API.submitGraffiti({ prompt: task.prompt, model: task.model, ratio: '32', controlMode: 'control' }, photo, mask),
     );
     await until(() => task.isDoneStatus, 'done');
     expect([task.image?.blurInfo, standIn.verifiedSockets(EDIT), standIn.verifiedSockets(PROMPT)]).toEqual([

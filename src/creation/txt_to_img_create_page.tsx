@@ -1,29 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  I18nManager,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
-import { accentGradient, colors } from '#/common_view/theme';
 import { useHandedViewModel } from '#/common_view/use_view_model';
 import { NativeADView } from '#/google_ad_helper/ad_views';
 import { NATIVE_AD_CELL, SingleResultAdArea, withNativeAdCell } from '#/google_ad_helper/page_ad_areas';
-import { tr } from '#/localization/translate';
-import { Nav } from '#/platform/nav';
 
-import { gridLayout, RESULT_LAYOUT, singleCellSize, type Size } from './result_layout';
+import { gridLayout, RESULT_LAYOUT } from './result_layout';
 import { useResultGridScroller } from './result_grid_scroller';
+import { ResultActionBar, ResultNavigationBar, resultPageStyles, SingleCellArea } from './result_page_parts';
 import { TaskCell } from './task_cell';
 import type { Task } from './task_model';
 import { TxtToImgCreatePageState } from './txt_to_img_create_page_state';
@@ -31,55 +19,12 @@ import type { TxtToImgCreateVM } from './txt_to_img_create_vm';
 
 export const TXT_TO_IMG_CREATE_PAGE = 'TxtToImgCreatePage';
 
-const DISABLED_GRADIENT = ['#541613', '#673C1A'] as const;
-const DISABLED_TEXT = '#AE958B';
-/** The page colour fading in over the grid's bottom, under the button. */
-const BAR_FADE = ['rgba(7,10,20,0)', 'rgba(7,10,20,0.8)', colors.page] as const;
-
 export interface TxtToImgCreatePageProps {
   /** Made by the caller; from now on the page owns it and tells it once that the page was popped. */
   vm: TxtToImgCreateVM;
   /** How many pictures the first submit asks for. */
   count: number;
 }
-
-function NavigationBar() {
-  return (
-    <View style={styles.navigationBar}>
-      <Pressable
-        style={styles.back}
-        onPress={() => Nav.pop()}
-        accessibilityRole="button"
-        testID="result-back"
-      >
-        <Image source={images.navigationBarBack} style={[styles.backIcon, I18nManager.isRTL && styles.mirrored]} />
-      </Pressable>
-      <Text style={styles.title} pointerEvents="none">
-        {tr('Created Result')}
-      </Text>
-    </View>
-  );
-}
-
-/** The one cell, as large as the area allows for its ratio, centred. */
-const SingleCellArea = observer(function SingleCellArea({ state }: { state: TxtToImgCreatePageState }) {
-  const [area, setArea] = useState<Size>({ width: 0, height: 0 });
-  const task = state.vm.tasks[0];
-  const size = singleCellSize(area, state.vm.ratio);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setArea({ width, height });
-  };
-  return (
-    <View style={styles.cellArea} onLayout={onLayout} testID="result-single">
-      {task && size.height > 0 ? (
-        <View style={size} testID={`result-cell-${task.localKey}`}>
-          <TaskCell task={task} cornerRadius={10} onTap={(t) => state.cellClick(t)} listVersion={state.listVersion} />
-        </View>
-      ) : null}
-    </View>
-  );
-});
 
 const ResultGrid = observer(function ResultGrid({ state }: { state: TxtToImgCreatePageState }) {
   const { width: screenWidth } = useWindowDimensions();
@@ -123,25 +68,16 @@ const ResultGrid = observer(function ResultGrid({ state }: { state: TxtToImgCrea
 });
 
 const TryAgainBar = observer(function TryAgainBar({ state, bottom }: { state: TxtToImgCreatePageState; bottom: number }) {
-  const enabled = state.vm.generateAgainEnable;
   return (
-    <LinearGradient colors={BAR_FADE} style={[styles.bar, { height: RESULT_LAYOUT.barHeight + bottom }]} pointerEvents="box-none">
-      <Pressable
-        style={styles.button}
-        onPress={() => void state.tryAgainTap()}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
-        testID="result-try-again"
-      >
-        <LinearGradient colors={enabled ? accentGradient.colors : DISABLED_GRADIENT} {...gradientEnds} style={styles.buttonFill}>
-          <Text style={[styles.buttonText, { color: enabled ? colors.white : DISABLED_TEXT }]}>{tr('Try Again')}</Text>
-        </LinearGradient>
-      </Pressable>
-    </LinearGradient>
+    <ResultActionBar
+      label="Try Again"
+      enabled={state.vm.generateAgainEnable}
+      onPress={() => void state.tryAgainTap()}
+      bottom={bottom}
+      testID="result-try-again"
+    />
   );
 });
-
-const gradientEnds = { start: accentGradient.start, end: accentGradient.end };
 
 const Content = observer(function Content({ state }: { state: TxtToImgCreatePageState }) {
   const count = state.vm.tasks.length;
@@ -149,7 +85,12 @@ const Content = observer(function Content({ state }: { state: TxtToImgCreatePage
   if (count === 1) {
     return (
       <SingleResultAdArea>
-        <SingleCellArea state={state} />
+        <SingleCellArea
+          task={state.vm.tasks[0]}
+          ratio={state.vm.ratio}
+          onTap={(t) => state.cellClick(t)}
+          listVersion={state.listVersion}
+        />
       </SingleResultAdArea>
     );
   }
@@ -171,11 +112,11 @@ export function TxtToImgCreatePage({ vm, count }: TxtToImgCreatePageProps) {
   }, [state, count]);
 
   return (
-    <View style={styles.page} testID="txt-to-img-create-page">
-      <Image source={images.homeBackground} style={styles.background} resizeMode="cover" />
-      <View style={[styles.column, { paddingTop: insets.top }]}>
-        <NavigationBar />
-        <View style={styles.content}>
+    <View style={resultPageStyles.page} testID="txt-to-img-create-page">
+      <Image source={images.homeBackground} style={resultPageStyles.background} resizeMode="cover" />
+      <View style={[resultPageStyles.column, { paddingTop: insets.top }]}>
+        <ResultNavigationBar />
+        <View style={resultPageStyles.content}>
           <Content state={state} />
           <TryAgainBar state={state} bottom={insets.bottom} />
         </View>
@@ -185,24 +126,6 @@ export function TxtToImgCreatePage({ vm, count }: TxtToImgCreatePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', aspectRatio: 0.75 },
-  column: { flex: 1 },
-  navigationBar: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  back: { paddingStart: 13, paddingEnd: 12, height: 44, justifyContent: 'center', zIndex: 1 },
-  backIcon: { width: 9, height: 18 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  title: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-    color: colors.white,
-    fontSize: 18,
-    fontWeight: '500',
-  },
-  content: { flex: 1 },
-  cellArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -210,8 +133,4 @@ const styles = StyleSheet.create({
     marginTop: RESULT_LAYOUT.gridTopGap,
     marginBottom: RESULT_LAYOUT.gridBottomGap,
   },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  button: { marginTop: 20, marginHorizontal: 22, height: 54, borderRadius: 27, overflow: 'hidden' },
-  buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 18, fontWeight: '700' },
 });

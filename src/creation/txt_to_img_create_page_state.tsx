@@ -1,30 +1,20 @@
-import { Image } from 'expo-image';
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { StyleSheet } from 'react-native';
 
-import { images } from '#/common_view/assets';
-import { QXPopup } from '#/common_view/qx_popup';
-import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { colors } from '#/common_view/theme';
 import { Toast } from '#/common_view/toast';
 import { ToastFailedIcon } from '#/common_view/toast_icons';
 import { NativeAD } from '#/google_ad_helper/native_ad';
-import { tr } from '#/localization/translate';
 import { showImageNumberSelectorPopup } from '#/painting/comps/image_number_selector_popup';
 import { IndicatorLocation, ZOOMABLE_PHOTO_GALLERY, ZoomablePhotoGallery } from '#/photo_gallery/zoomable_photo_gallery';
 import { Nav } from '#/platform/nav';
-import { systemSettingsPort } from '#/platform/system_settings';
 import { logEvent } from '#/support/analytic/log_event';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
-import { networkErrorText } from './network_error_text';
+import { describe } from './create_vm_kit';
+import { showSubmitErrorPopup } from './submit_error_popup';
 import { LoadImageStatus, TaskStatus, type Task, type TxtToImageTask } from './task_model';
 import type { TxtToImgCreateVM } from './txt_to_img_create_vm';
 import { TxtToImgTaskHistoryManager } from './txt_to_img_task_history_manager';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** A done task whose picture is on the device: what the gallery can show. */
 export function pictureLoaded(task: Task): boolean {
@@ -172,37 +162,10 @@ export class TxtToImgCreatePageState {
   /** The pop-up of a failed submit; "Retry" submits the same tasks again, as often as it fails. */
   showErrorPopup(tasks: TxtToImageTask[]): void {
     if (this.closed) return;
-    QXPopup.show(
-      QXPopupCommon.common(
-        (popup) => {
-          popup.close();
-          this.submitFailedRetry(tasks);
-        },
-        tr('Retry'),
-        <Image source={images.retryPopupImage} style={styles.popupImage} contentFit="contain" />,
-        // Not the table's "Oops!": this pop-up has its own key.
-        tr('Oops'),
-        {
-          secondaryTitle: networkErrorText(),
-          secondaryActionTitle: tr('Go to Settings'),
-          secondaryAction: () => {
-            systemSettingsPort
-              .get()
-              .openWifiSettings()
-              .catch((e: unknown) => qx_print(`Wi-Fi settings: ${describe(e)}`));
-          },
-          hasClose: true,
-          closeClick: (popup) => popup.close(),
-        },
-      ),
-    ).catch(() => undefined);
+    showSubmitErrorPopup(() => this.submitFailedRetry(tasks));
   }
 
   submitFailedRetry(tasks: TxtToImageTask[]): void {
     this.vm.submit(tasks).catch(() => this.showErrorPopup(tasks));
   }
 }
-
-const styles = StyleSheet.create({
-  popupImage: { width: 120, height: 100 },
-});

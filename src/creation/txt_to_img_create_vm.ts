@@ -1,10 +1,9 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Toast } from '#/common_view/toast';
 import { tr } from '#/localization/translate';
 import type { ImageRatio } from '#/painting/model/image_ratio';
 import { PaintingVM } from '#/painting/painting_vm';
-import { storeReviewPort } from '#/platform/store_review';
 import { logEvent } from '#/support/analytic/log_event';
 import { API } from '#/support/api';
 import type { Subscription } from '#/support/channel/broadcast_stream';
@@ -12,6 +11,16 @@ import { isJsonMap } from '#/support/json_fields';
 import { qx_log } from '#/support/qx_kit/src/qx_log';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
+import {
+  beginSubmit,
+  describe,
+  endSubmit,
+  followRevivedTasks,
+  type PictureLoadEnd,
+  PictureWatches,
+  reportPictureLoad,
+  requestStoreReview,
+} from './create_vm_kit';
 import { networkErrorText } from './network_error_text';
 import {
   ComplexImage,
@@ -24,24 +33,6 @@ import {
 import { TxtToImgTaskHistoryManager } from './txt_to_img_task_history_manager';
 
 export const CREATION_SAVED_TEXT = 'Creation saved in history';
-
-/** Submits in flight over every page: the manager's flag stays set until the last one ends. */
-const submitsInFlight = new WeakMap<TxtToImgTaskHistoryManager, number>();
-
-function beginSubmit(manager: TxtToImgTaskHistoryManager): void {
-  submitsInFlight.set(manager, (submitsInFlight.get(manager) ?? 0) + 1);
-  manager.submitting = true;
-}
-
-function endSubmit(manager: TxtToImgTaskHistoryManager): void {
-  const left = Math.max(0, (submitsInFlight.get(manager) ?? 0) - 1);
-  submitsInFlight.set(manager, left);
-  if (left === 0) manager.submitting = false;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function pictureLoading(task: TxtToImageTask): boolean {
   return task.isDoneStatus && task.image?.loadStatus === LoadImageStatus.loading;
@@ -66,7 +57,7 @@ export class TxtToImgCreateVM {
   generateAgainEnable = false;
   reviewShown = false;
 
-  private readonly pictureWatches = new Set<() => void>();
+  private readonly pictureWatches = new PictureWatches();
   private disposed = false;
   /** aborts the user has been told of; a restart that fails after one is the same failure */
   private abortsTold = 0;
@@ -180,18 +171,11 @@ export class TxtToImgCreateVM {
    * When the user was already told of that abort, a failed restart says nothing more.
    */
   private followAgainIfStopped(tasks: TxtToImageTask[], abortTold: boolean): void {
-    const revived = tasks.filter((task) => task.processing && task.taskId !== '');
-    if (revived.length === 0 || this.manager.channelActive) return;
-    this.updateGenerateAgainEnable();
-    this.manager.startTaskListener().catch((e: unknown) => {
-      qx_print(`task socket could not be started again: ${describe(e)}`);
-      this.setStatus(
-        revived.filter((task) => task.processing),
-        TaskStatus.failed,
-      );
+    const restarting = followRevivedTasks(this.manager, tasks, () => {
       this.updateGenerateAgainEnable();
       if (!abortTold) this.onError?.(networkErrorText());
     });
+    if (restarting) this.updateGenerateAgainEnable();
   }
 
   private setStatus(tasks: TxtToImageTask[], status: number): void {
@@ -218,16 +202,7 @@ export class TxtToImgCreateVM {
   }
 
   showInAppReviewIfNeeded(): void {
-    if (!this.tasks.some((task) => task.image?.pairImage.imageBytes)) return;
-    logEvent('set_system_rate_express');
-    try {
-      storeReviewPort
-        .get()
-        .requestReview()
-        .catch((e: unknown) => qx_print(`store review failed: ${describe(e)}`));
-    } catch (e) {
-      qx_print(`store review failed: ${describe(e)}`);
-    }
+    if (this.tasks.some((task) => task.image?.pairImage.imageBytes)) requestStoreReview();
   }
 
   /** Removes this page's tasks with that status from its list and from the manager's. */
@@ -260,8 +235,7 @@ export class TxtToImgCreateVM {
     this.disposed = true;
     this.errorSubscription.cancel();
     this.taskStatusSubscription.cancel();
-    for (const stop of this.pictureWatches) stop();
-    this.pictureWatches.clear();
+    this.pictureWatches.stopAll();
     this.clearAllFailedTasks();
     this.resetAllTaskImage();
   }
@@ -273,7 +247,7 @@ export class TxtToImgCreateVM {
   }
 
   private onTaskStatus(task: TxtToImageTask): void {
-    if (task.isDoneStatus) this.loadPicture(task);
+    if (task.isDoneStatus) this.pictureWatches.loadAndWatch(task, (end) => this.onPictureLoaded(end));
     this.updateGenerateAgainEnable();
     if (task.isFailedStatus) this.onError?.(task.statusError ?? networkErrorText());
   }
@@ -285,36 +259,10 @@ export class TxtToImgCreateVM {
     this.onError?.(networkErrorText());
   }
 
-  /** Starts the picture (higher priority) and watches its load to its end. */
-  private loadPicture(task: TxtToImageTask): void {
-    task.loadImage();
-    const image = task.image;
-    // Only a running load has a next change to wait for.
-    if (!image || image.loadStatus !== LoadImageStatus.loading) return;
-    const started = Date.now();
-    const stop = reaction(
-      () => image.loadStatus,
-      (status) => {
-        stop();
-        this.pictureWatches.delete(stop);
-        this.onPictureLoaded(image, status, started);
-      },
-    );
-    this.pictureWatches.add(stop);
-  }
-
-  private onPictureLoaded(image: ComplexImage, status: LoadImageStatus, started: number): void {
-    if (status === LoadImageStatus.completed) {
-      logEvent('creation_downloaded_success', {
-        time: Math.trunc((Date.now() - started) / 1000),
-        size: String(Math.round((image.pairImage.imageBytes?.length ?? 0) / 1024)),
-      });
-    } else if (status === LoadImageStatus.failed) {
-      logEvent('creation_unsuccess', { from: 'download' });
-      this.onError?.(networkErrorText());
-    }
+  private onPictureLoaded(end: PictureLoadEnd): void {
+    reportPictureLoad('creation', end, this.onError);
     this.updateGenerateAgainEnable();
-    if (status === LoadImageStatus.completed && !this.reviewShown) {
+    if (end.status === LoadImageStatus.completed && !this.reviewShown) {
       this.showInAppReviewIfNeeded();
       this.reviewShown = true;
     }

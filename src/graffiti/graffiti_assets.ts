@@ -1,4 +1,4 @@
-/** The mask page's pictures and guide animation (kept out of the first chunk with the page). */
+/** The mask and options pages' pictures and guide animation (kept out of the first chunk with the page). */
 export const graffitiImages = {
   close: require('../../assets/images/graffiti_close_icon.webp'),
   confirm: require('../../assets/images/graffiti_confirm.webp'),
@@ -12,6 +12,8 @@ export const graffitiImages = {
   eraser: require('../../assets/images/graffiti_eraser.webp'),
   eraserSelect: require('../../assets/images/graffiti_eraser_select.webp'),
   deleteIcon: require('../../assets/images/graffiti_delete_icon.webp'),
+  paintIcon: require('../../assets/images/graffiti_paint_icon.webp'),
+  problem: require('../../assets/images/graffiti_problem.webp'),
 } as const;
 
 export const tattooGuideAnimation = require('../../assets/lottie/tattoo_guide_animation.json');

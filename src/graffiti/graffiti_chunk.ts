@@ -3,5 +3,5 @@
 // loaded chunk (a shared module would move to the shared one).
 export { BrushPhotoSelectorPage } from '#/brush/brush_photo_selector_page';
 export { GraffitiMain } from './graffiti_main';
-export { graffitiLinks } from './graffiti_links';
+export { openGraffitiPhotoEditPage } from './graffiti_photo_edit_page';
 export * as benchSupport from './paint_board_bench_support';

@@ -3,33 +3,18 @@ import { registerDevHook } from '#/support/dev_hooks';
 type StrokePoints = [number, number][];
 
 /**
- * Lets end-to-end tests and benchmarks reach the mask page in its redraw mode while no result page
- * redraws, and see what the mask page hands on while no options page takes it (development web
- * builds only). Everything loads on first call.
+ * Lets end-to-end tests and benchmarks reach the mask page while no crop step opens it
+ * (development web builds only). Everything loads on first call.
  */
 export function installGraffitiDevHooks(): void {
-  registerDevHook('openGraffitiRedrawForTesting', (photoUrl: string) =>
+  registerDevHook('openGraffitiMainForTesting', (photoUrl: string, source: 'main' | 'redraw') =>
     fetch(photoUrl)
       .then((reply) => reply.arrayBuffer())
       .then(async (buffer) => {
         const { openGraffitiMain } = await import('./graffiti_main_route');
-        openGraffitiMain(new Uint8Array(buffer), 'redraw').catch(() => undefined);
+        openGraffitiMain(new Uint8Array(buffer), source).catch(() => undefined);
       }),
   );
-  registerDevHook('graffitiHandOffForTesting', async () => {
-    const [{ graffitiLinks }, { bytesToDataUri }] = await Promise.all([
-      import('./graffiti_chunk'),
-      import('#/common_view/image_bytes'),
-    ]);
-    const handOff = graffitiLinks.lastHandOff;
-    return (
-      handOff && {
-        source: handOff.source,
-        mask: bytesToDataUri(handOff.mask),
-        preview: bytesToDataUri(handOff.preview),
-      }
-    );
-  });
   registerDevHook('seedBrushStrokesForTesting', (strokes: StrokePoints[], width: number) =>
     import('./graffiti_chunk').then((m) => m.benchSupport.seedSessionStrokes(strokes, width)),
   );

@@ -13,10 +13,14 @@ import { preferencesPort } from '#/platform/preferences';
 import { jpegOf } from '#/testing/photos';
 import { loadSkia } from '#/platform/skia';
 import { graffitiImages } from './graffiti_assets';
-import { graffitiLinks } from './graffiti_links';
+import { openGraffitiPhotoEditPage } from './graffiti_photo_edit_page';
 import { GraffitiMain } from './graffiti_main';
 import { GraffitiMainState, GUIDE_PREFERENCE } from './graffiti_main_state';
 import { providerWith } from './paint_board_bench_support';
+
+jest.mock('./graffiti_photo_edit_page', () => ({ openGraffitiPhotoEditPage: jest.fn(async () => undefined) }));
+/** What confirm handed the options page last. */
+const lastHandOff = () => jest.mocked(openGraffitiPhotoEditPage).mock.calls.at(-1)?.[0];
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@shopify/react-native-skia', () => ({ SkiaPictureView: jest.requireActual('react-native').View }));
@@ -34,7 +38,7 @@ beforeEach(() => {
   preferences = new MemoryPreferences();
   preferencesPort.set(preferences);
   MagicBrushViewModel.resetForTesting();
-  graffitiLinks.lastHandOff = undefined;
+  jest.mocked(openGraffitiPhotoEditPage).mockClear();
 });
 
 /** The page, once it has measured the photo and read the preferences. */
@@ -98,7 +102,7 @@ test('without strokes Clear and Undo are dimmed, and neither Clear nor confirm r
   await fireEvent.press(screen.getByTestId('graffiti-undo'));
   expect(screen.queryByTestId('qx-popup')).toBeNull();
   expect(overlayCount()).toBe(0);
-  expect(graffitiLinks.lastHandOff).toBeUndefined();
+  expect(lastHandOff()).toBeUndefined();
 });
 
 test('Clear asks first; Confirm empties the board and leaves the history, Cancel keeps the strokes', async () => {

@@ -15,10 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QXPopup } from '#/common_view/qx_popup';
 import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { images } from '#/common_view/assets';
-import { mirroredInRtl } from '#/common_view/rtl';
 import { backgrounds, colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
 import { Nav } from '#/platform/nav';
+import { GraffitiIconButton, GraffitiTitleBar } from './comps/graffiti_title_bar';
 import { GuideAnimation } from './comps/guide_animation';
 import { StrokeSlider } from './comps/stroke_slider';
 import { graffitiImages, tattooGuideAnimation } from './graffiti_assets';
@@ -26,8 +26,6 @@ import { GraffitiMainState, sheetHeight, type GraffitiSource, type RedrawCallbac
 import { BOARD_COLOR } from './paint_provider';
 import { PaintBoard } from './paint_board';
 
-// Inline rather than from the shared title bar, whose module would otherwise be shared into the first load.
-const TITLE_COLOR = '#F3F9FF';
 const SHEET_COLOR = '#27282D';
 const PILL_COLOR = '#3D3D42';
 const DIMMED = 'rgba(255,255,255,0.5)';
@@ -41,31 +39,6 @@ export interface GraffitiMainProps {
   photo: Uint8Array;
   source: GraffitiSource;
   redrawCallback?: RedrawCallback;
-}
-
-function IconButton({
-  icon,
-  onPress,
-  testID,
-  mirrored,
-  disabled,
-}: {
-  icon: ImageSourcePropType;
-  onPress: () => void;
-  testID: string;
-  mirrored?: boolean;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" disabled={disabled} style={styles.icon44}>
-      <Image
-        testID={`${testID}-icon`}
-        source={icon}
-        style={[styles.icon44, mirrored && mirroredInRtl()]}
-        contentFit="contain"
-      />
-    </Pressable>
-  );
 }
 
 function Pill({
@@ -144,25 +117,27 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
         <View style={[styles.column, { minHeight: screen.height }]}>
           <View>
             <View style={{ height: insets.top }} />
-            <View style={[styles.titleBar, { backgroundColor: ground }]}>
-              <IconButton
-                icon={redraw ? graffitiImages.close : images.iconCommonBack}
-                onPress={() => Nav.pop()}
-                testID="graffiti-back"
-                mirrored
-              />
-              <Text style={styles.title} numberOfLines={1}>
-                {tr('Draw area to change')}
-              </Text>
-              <IconButton
-                icon={hasStrokes ? graffitiImages.confirm : graffitiImages.confirmSelect}
-                onPress={() => {
-                  state.confirm().catch(() => undefined);
-                }}
-                testID="graffiti-confirm"
-                disabled={!hasStrokes}
-              />
-            </View>
+            <GraffitiTitleBar
+              ground={ground}
+              start={
+                <GraffitiIconButton
+                  icon={redraw ? graffitiImages.close : images.iconCommonBack}
+                  onPress={() => Nav.pop()}
+                  testID="graffiti-back"
+                  mirrored
+                />
+              }
+              end={
+                <GraffitiIconButton
+                  icon={hasStrokes ? graffitiImages.confirm : graffitiImages.confirmSelect}
+                  onPress={() => {
+                    state.confirm().catch(() => undefined);
+                  }}
+                  testID="graffiti-confirm"
+                  disabled={!hasStrokes}
+                />
+              }
+            />
             <View style={styles.gap10} />
             <View style={[styles.area, { height: state.areaHeight, backgroundColor: ground }]}>
               {boardShown ? (
@@ -288,15 +263,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   background: { position: 'absolute', left: 0, right: 0, top: 0 },
   column: { justifyContent: 'space-between' },
-  titleBar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-  },
-  title: { flex: 1, textAlign: 'center', color: TITLE_COLOR, fontSize: 18, fontWeight: '500' },
-  icon44: { width: 44, height: 44 },
   gap10: { height: 10 },
   area: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   strokePreview: {

@@ -1,15 +1,18 @@
 import { MagicBrushViewModel } from '#/brush/magic_brush_view_model';
 import { overlayCount } from '#/common_view/overlay_host';
-import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { jpegOf } from '#/testing/photos';
 import { loadSkia, skiaKit } from '#/platform/skia';
 import { deferred } from '#/testing/async';
-import { graffitiLinks } from './graffiti_links';
+import { openGraffitiPhotoEditPage } from './graffiti_photo_edit_page';
 import { fitBoard, GraffitiMainState, sheetHeight, type ScreenMetrics } from './graffiti_main_state';
 import { attachBoard, CaptureKey, ImageUtils } from './image_utils';
 import { MyPainter } from './my_painter';
 import { PaintProvider } from './paint_provider';
 import { providerWith } from './paint_board_bench_support';
+
+jest.mock('./graffiti_photo_edit_page', () => ({ openGraffitiPhotoEditPage: jest.fn(async () => undefined) }));
+/** What confirm handed the options page last. */
+const lastHandOff = () => jest.mocked(openGraffitiPhotoEditPage).mock.calls.at(-1)?.[0];
 
 const PHONE: ScreenMetrics = { width: 390, height: 844, topInset: 47, bottomInset: 34 };
 let photo: Uint8Array;
@@ -20,7 +23,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   MagicBrushViewModel.resetForTesting();
-  graffitiLinks.lastHandOff = undefined;
+  jest.mocked(openGraffitiPhotoEditPage).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -95,8 +98,7 @@ test('the slider sets widths from 6 to 38; a new page draws at 21 while the slid
 });
 
 describe('confirm', () => {
-  test('"main": hands the strokes and a mask of the photo size on, then shows an interstitial once the options page closes', async () => {
-    const interstitial = jest.spyOn(QXADHelper, 'qx_showInterAd');
+  test('"main": hands the strokes and a mask of the photo size on to an options page above this one', async () => {
     const state = new GraffitiMainState(photo, 'main');
     await state.getPictureize(PHONE);
     showBoard(state);
@@ -104,29 +106,29 @@ describe('confirm', () => {
     for (let x = 20; x < 100; x += 10) state.provider.onUpdate({ x, y: 10 });
     state.provider.endStroke();
     await state.confirm();
-    const handOff = graffitiLinks.lastHandOff!;
+    const handOff = lastHandOff()!;
     expect(handOff.source).toBe('main');
     expect(handOff.photo).toBe(photo);
-    const mask = await ImageUtils.getImageSizeFromUint8List(handOff.mask);
+    const mask = await ImageUtils.getImageSizeFromUint8List(handOff.mask!);
     expect(mask).toEqual({ width: 1200, height: 1800 });
-    expect(await ImageUtils.getImageSizeFromUint8List(handOff.preview)).toEqual({ width: 357 * 3, height: 536 * 3 });
+    expect(await ImageUtils.getImageSizeFromUint8List(handOff.preview!)).toEqual({ width: 357 * 3, height: 536 * 3 });
     const session = MagicBrushViewModel._instance;
     expect(session.paintProvider).toBe(state.provider);
     expect(session.invoker).toBe(state.invoker);
     expect(session.maskImage).toBeUndefined();
     expect(overlayCount()).toBe(0);
-    await Promise.resolve();
-    expect(interstitial).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(openGraffitiPhotoEditPage).mock.calls[0][1]).toEqual({ replace: false });
     // Back from the options page, the strokes are still here; a second confirm hands on the same ones.
     await state.confirm();
-    expect(graffitiLinks.lastHandOff).not.toBe(handOff);
+    expect(lastHandOff()).not.toBe(handOff);
     expect(session.paintProvider).toBe(state.provider);
     expect(session.paintProvider.strokes).toHaveLength(1);
   });
 
   test('"redraw": paints on over the session strokes at 21 without the eraser, and hands the pictures to the session', async () => {
     const session = sessionWithStrokes(3);
-    const state = new GraffitiMainState(photo, 'redraw');
+    const callback = jest.fn();
+    const state = new GraffitiMainState(photo, 'redraw', callback);
     expect(state.provider).toBe(session.paintProvider);
     expect([state.provider.strokeWidth, state.provider.isEraser]).toEqual([21, false]);
     expect(state.hasStrokes).toBe(true);
@@ -136,10 +138,13 @@ describe('confirm', () => {
     await state.getPictureize(PHONE);
     showBoard(state);
     await state.confirm();
-    expect(graffitiLinks.lastHandOff?.source).toBe('redraw');
+    expect(lastHandOff()?.source).toBe('redraw');
+    // In place of the options page of the redraw, with its callback handed on.
+    expect(jest.mocked(openGraffitiPhotoEditPage).mock.calls[0][1]).toEqual({ replace: true });
+    expect(lastHandOff()?.callback).toBe(callback);
     expect(session.originImage).toBe(photo);
-    expect(session.maskImage).toBe(graffitiLinks.lastHandOff?.mask);
-    expect(session.previewImageBytes).toBe(graffitiLinks.lastHandOff?.preview);
+    expect(session.maskImage).toBe(lastHandOff()?.mask);
+    expect(session.previewImageBytes).toBe(lastHandOff()?.preview);
   });
 
   test('without strokes nothing happens', async () => {
@@ -149,7 +154,7 @@ describe('confirm', () => {
     const render = jest.spyOn(ImageUtils, 'getRenderedImgScale');
     await state.confirm();
     expect(render).not.toHaveBeenCalled();
-    expect(graffitiLinks.lastHandOff).toBeUndefined();
+    expect(lastHandOff()).toBeUndefined();
   });
 
   test('"redraw" does nothing until the photo is measured and the board has drawn', async () => {
@@ -210,13 +215,13 @@ describe('confirm', () => {
     expect(overlayCount()).toBe(1);
     await pending;
     expect(overlayCount()).toBe(0);
-    expect(graffitiLinks.lastHandOff).toBeUndefined();
+    expect(lastHandOff()).toBeUndefined();
     expect(session.maskImage).toBeUndefined();
     expect(session.paintProvider).toBe(earlierProvider);
     // The page is as it was: a second confirm works.
     jest.restoreAllMocks();
     await state.confirm();
-    expect(graffitiLinks.lastHandOff?.source).toBe('redraw');
+    expect(lastHandOff()?.source).toBe('redraw');
   });
 
   test('a second tap while the first confirm renders does nothing more', async () => {

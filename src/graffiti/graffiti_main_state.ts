@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { MagicBrushViewModel } from '#/brush/magic_brush_view_model';
+import type { BrushCreateParams } from '#/creation/brush_create_vm';
 import { dismissPageLoading, showPageLoading } from '#/common_view/page_loading';
-import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { preferencesPort, type Preferences } from '#/platform/preferences';
 import { logEvent } from '#/support/analytic/log_event';
 import { BroadcastStream } from '#/support/channel/broadcast_stream';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
-import { graffitiLinks } from './graffiti_links';
+import { openGraffitiPhotoEditPage } from './graffiti_photo_edit_page';
 import { CaptureKey, encodePng, ImageUtils } from './image_utils';
 import { Invoker } from './invoker';
 import { DEFAULT_STROKE_WIDTH, PaintProvider, type Size } from './paint_provider';
@@ -15,7 +15,7 @@ import { DEFAULT_STROKE_WIDTH, PaintProvider, type Size } from './paint_provider
 /** "main": a new edit with strokes of its own; "redraw": painting on over the session's strokes. */
 export type GraffitiSource = 'main' | 'redraw';
 /** Receives the parameters of a redraw; the options page builds them. */
-export type RedrawCallback = (params: never) => void;
+export type RedrawCallback = (params: BrushCreateParams) => void;
 
 export const GUIDE_PREFERENCE = 'graffiti_main_is_first';
 /** What the drawing area leaves for the title bar and the gaps around it. */
@@ -232,16 +232,11 @@ export class GraffitiMainState {
         session.maskImage = mask;
         session.previewImageBytes = preview;
       }
-      graffitiLinks
-        .openPhotoEditPage({
-          preview,
-          photo: this.photo,
-          mask,
-          source: this.source,
-          redrawCallback: this.redrawCallback,
-        })
-        .then(() => QXADHelper.qx_showInterAd())
-        .catch(() => undefined);
+      // "redraw": the options page in place of this page, with the callback handed on.
+      openGraffitiPhotoEditPage(
+        { preview, photo: this.photo, mask, source: this.source, callback: this.redrawCallback },
+        { replace: this.source === 'redraw' },
+      ).catch(() => undefined);
     } catch (e) {
       qx_print(`the mask could not be made: ${describe(e)}`);
     } finally {

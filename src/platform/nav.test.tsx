@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 import { Text } from 'react-native';
 
 import { Nav, pageCount, useThisPage } from './nav';
@@ -92,4 +93,29 @@ test('a page closes itself and no other, and only while it is open', async () =>
   await act(async () => close('again'));
   expect(Nav.stack()).toEqual(['above']);
   await act(async () => Nav.removeAboveRoot());
+});
+
+test('replaceAboveRoot puts one page in place of all above the scaffold in one step', async () => {
+  await renderStack();
+  const pushes: Promise<unknown>[] = [];
+  for (const name of ['crop', 'mask', 'options']) {
+    await act(async () => {
+      pushes.push(Nav.push(name, page(name)));
+    });
+  }
+  const counts: number[] = [];
+  const stop = reaction(
+    () => pageCount.get(),
+    (count) => void counts.push(count),
+  );
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = Nav.replaceAboveRoot('result', page('result page'));
+  });
+  stop();
+  expect([Nav.stack(), counts]).toEqual([['result'], [1]]);
+  await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined, undefined]);
+  expect(screen.getByText('result page')).toBeTruthy();
+  await act(async () => Nav.pop('done'));
+  await expect(result).resolves.toBe('done');
 });

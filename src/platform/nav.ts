@@ -1,4 +1,4 @@
-import { StackActions, type NavigationAction } from '@react-navigation/routers';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import { action, observable } from 'mobx';
 import { createContext, useContext, useMemo, type ReactElement } from 'react';
 
@@ -9,9 +9,12 @@ import { createContext, useContext, useMemo, type ReactElement } from 'react';
  * The stack itself (page_stack.tsx) loads after the first frame, above the always-mounted main
  * scaffold; calls made before it is there wait for it.
  */
-/** How a pushed page comes in: the stack's default transition, a fade of the given length, or up from the bottom. */
+/**
+ * How a pushed page comes in: the stack's default transition, a fade of the given length, none at
+ * all, or up from the bottom as a full-screen dialog.
+ */
 export interface PageTransition {
-  transition?: 'default' | 'fade' | 'slide_from_bottom';
+  transition?: 'default' | 'fade' | 'none' | 'slide_from_bottom';
   /** length of the fade, in milliseconds (where the platform lets it be set) */
   durationMs?: number;
 }
@@ -118,6 +121,19 @@ export const Nav = {
     let count = 0;
     for (let i = ids.length - 1; i >= 0 && pages.get(ids[i])?.name !== name; i--) count++;
     if (count > 0) handle?.dispatch(StackActions.pop(count));
+  },
+
+  /**
+   * Removes every page above the main scaffold and pushes this one in their place, in one step: no
+   * frame shows the scaffold between. The removed pages' pushes answer undefined.
+   */
+  replaceAboveRoot<R = unknown>(name: string, element: ReactElement): Promise<R | undefined> {
+    const { id, done } = register<R>(name, element);
+    dispatchWhenReady(() => {
+      const main = handle?.routes().find((r) => r.name !== 'page');
+      return CommonActions.reset({ index: 1, routes: [main ?? { name: 'main' }, { name: 'page', params: { id } }] });
+    });
+    return done;
   },
 
   /** Removes every page above the main scaffold. */

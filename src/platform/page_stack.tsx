@@ -18,7 +18,8 @@ function Beneath() {
 function screenTransition(id: number): NativeStackNavigationOptions {
   const { transition, durationMs } = pageTransition(id);
   if (transition === 'fade') return { animation: 'fade', animationDuration: durationMs };
-  return transition === 'slide_from_bottom' ? { animation: 'slide_from_bottom' } : {};
+  if (transition === 'none' || transition === 'slide_from_bottom') return { animation: transition };
+  return {};
 }
 
 function PageHost({ id }: { id: number }) {
