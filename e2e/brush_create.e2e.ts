@@ -36,7 +36,7 @@ const selected = (id: string) => s.page.getByTestId(id).getAttribute('aria-selec
 test('paint, a prompt, a style and a mode, Create; the picture, the gallery; "Redraw" keeps every stroke', async () => {
   const page = s.page;
   await waitForSession(page, s.standIn);
-  await openMaskPage(page, `${s.standIn.url}${PHOTO}`, 'main');
+  await openMaskPage(page, `${s.standIn.url}${PHOTO}`);
   await page.getByTestId('graffiti-guide').tap();
   await page.getByTestId('graffiti-guide').waitFor({ state: 'detached' });
   const photo = await boardPixels(page, BOARD.width);
@@ -63,7 +63,13 @@ test('paint, a prompt, a style and a mode, Create; the picture, the gallery; "Re
   await page.getByTestId('task-processing-cell').waitFor();
   await page.getByTestId('task-done-picture').waitFor({ timeout: 15_000 });
   const first = await uploadedMask(s.standIn, 0, BOARD);
-  assert.deepEqual(first.fields, { ...first.fields, prompt: 'a red hat', model: 'anime', ratio: '23', controlMode: 'prompt' });
+  assert.deepEqual(first.fields, {
+    ...first.fields,
+    prompt: 'a red hat',
+    model: 'anime',
+    ratio: '23',
+    controlMode: 'prompt',
+  });
   assert.deepEqual(first.size, [600, 900]);
   assert.deepEqual([first.at(100, 150), first.at(300, 450)], [255, 0]);
 
@@ -96,7 +102,10 @@ test('paint, a prompt, a style and a mode, Create; the picture, the gallery; "Re
   await page.getByTestId('photo-edit-page').waitFor({ state: 'detached' });
   await until(page, () => s.standIn.uploads(SUBMIT).length === 2, 'the second upload');
   const second = await uploadedMask(s.standIn, 1, BOARD);
-  assert.deepEqual([second.fields.prompt, second.fields.controlMode, second.fields.taskId], ['a red hat', 'control', undefined]);
+  assert.deepEqual(
+    [second.fields.prompt, second.fields.controlMode, second.fields.taskId],
+    ['a red hat', 'control', undefined],
+  );
   assert.deepEqual([second.at(100, 150), second.at(300, 450), second.at(200, 40)], [255, 255, 0]);
   await page.getByTestId('task-processing-cell').waitFor();
   await page.getByTestId('task-done-picture').waitFor({ timeout: 15_000 });
@@ -110,7 +119,7 @@ test('paint, a prompt, a style and a mode, Create; the picture, the gallery; "Re
 test('a failed upload shows "Oops"; "Retry" uploads again and the picture comes', async () => {
   const page = s.page;
   s.standIn.setFault(SUBMIT, { httpStatus: 500, times: 1 });
-  await openMaskPage(page, `${s.standIn.url}${PHOTO}`, 'main');
+  await openMaskPage(page, `${s.standIn.url}${PHOTO}`);
   await drag(page, STROKE_A);
   await confirmMask(page);
   await createWith(page, 'a scarf');

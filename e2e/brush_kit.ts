@@ -3,22 +3,46 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import type { StandIn } from './harness';
-import { waitForDevHook } from './harness';
 
-// What the brush end-to-end tests share: the mask page opened by its development hook (until the
-// crop step opens it), strokes on the board, and the pictures read back.
+// What the brush end-to-end tests and benchmarks share: the mask page reached as a user reaches it,
+// strokes on the board, and the pictures read back.
 
-type Dev = { openGraffitiMainForTesting(url: string, source: 'main' | 'redraw'): Promise<void> };
 export type Stroke = [number, number][];
 export const SUBMIT = '/edit/submitBrushInfo';
 
-export async function openMaskPage(page: Page, photoUrl: string, source: 'main' | 'redraw'): Promise<void> {
-  await waitForDevHook(page, 'openGraffitiMainForTesting');
-  await page.evaluate(
-    ([url, from]) =>
-      (globalThis as unknown as { __orvellaDev: Dev }).__orvellaDev.openGraffitiMainForTesting(url, from),
-    [photoUrl, source] as const,
-  );
+/**
+ * The mask page as a user reaches it: the Brush tab, its card, "Photos" with the photo (bytes, or
+ * the address to fetch them from), the crop at `ratio` (the crop step's own when none), confirm.
+ */
+export async function openMaskPage(
+  page: Page,
+  photo: Buffer | string,
+  ratio?: 'r2_3' | 'r1_1' | 'r3_2',
+): Promise<void> {
+  const buffer = typeof photo === 'string' ? Buffer.from(await (await fetch(photo)).arrayBuffer()) : photo;
+  await page.getByTestId('tab-brush').tap();
+  await page.getByTestId('magic-brush-card').tap();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-tile-photos').tap()]);
+  await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
+  await cropAndConfirm(page, ratio);
+}
+
+/** On the crop page: the ratio, if any, then confirm; answers once the mask page shows. */
+export async function cropAndConfirm(page: Page, ratio?: 'r2_3' | 'r1_1' | 'r3_2'): Promise<void> {
+  await page.getByTestId('crop-frame').waitFor();
+  if (ratio) await page.getByTestId(`crop-ratio-${ratio}`).tap();
+  await page.getByTestId('crop-confirm').tap();
+  await page.getByTestId('paint-board').waitFor();
+}
+
+/**
+ * From the brush "Created Result" page once its picture is there: "Redraw", then the options page's
+ * painted photo: the mask page over the session's strokes.
+ */
+export async function openRedrawMaskPage(page: Page): Promise<void> {
+  await page.getByTestId('task-done-picture').waitFor({ timeout: 15_000 });
+  await page.getByTestId('result-redraw').tap();
+  await page.getByTestId('photo-edit-paint').tap();
   await page.getByTestId('paint-board').waitFor();
 }
 
@@ -29,7 +53,8 @@ export async function drag(page: Page, points: Stroke): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = ([x, y]: [number, number]) => [{ x: box.x + x, y: box.y + y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
-  for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  for (const p of points.slice(1))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await page.waitForTimeout(150);
@@ -80,7 +105,7 @@ export async function createWith(page: Page, prompt: string): Promise<void> {
 
 /** Waits until `check` holds, looking every 50 ms. */
 export async function until(page: Page, check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
-  for (const started = Date.now(); !(await check()); ) {
+  for (const started = Date.now(); !(await check());) {
     assert.ok(Date.now() - started < ms, `timed out waiting for ${what}`);
     await page.waitForTimeout(50);
   }

@@ -9,6 +9,7 @@ import {
   drag,
   line,
   openMaskPage,
+  openRedrawMaskPage,
   painted,
   SUBMIT,
   until,
@@ -41,7 +42,7 @@ async function expectDimmed(page: Page, dimmed: boolean): Promise<void> {
 test('paint, erase, undo and confirm: the mask has the photo size, white where painted; a redraw shows the strokes', async () => {
   const page = s.page;
   await waitForSession(page, s.standIn);
-  await openMaskPage(page, `${s.standIn.url}${PHOTO}`, 'main');
+  await openMaskPage(page, `${s.standIn.url}${PHOTO}`);
 
   // The first touch hides the guide and draws nothing.
   await page.getByTestId('graffiti-guide').waitFor();
@@ -76,7 +77,7 @@ test('paint, erase, undo and confirm: the mask has the photo size, white where p
   assert.equal(mask.at(200, 40), 0, 'never painted');
 
   // A redraw over the session's strokes: they show, and Undo walks back into them.
-  await openMaskPage(page, `${s.standIn.url}${PHOTO}`, 'redraw');
+  await openRedrawMaskPage(page);
   assert.equal(await page.getByTestId('graffiti-guide').count(), 0, 'the guide shows once');
   await page.waitForTimeout(300);
   let shown = await boardPixels(page, BOARD.width);

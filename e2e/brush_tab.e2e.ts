@@ -4,8 +4,19 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { SEED_EDIT_HISTORY_SIZE } from '../service/seed';
+import {
+  confirmMask,
+  createWith,
+  cropAndConfirm,
+  drag,
+  line,
+  openMaskPage,
+  SUBMIT,
+  until,
+  uploadedMask,
+  waitForSession,
+} from './brush_kit';
 import { openApp, type Session } from './harness';
-import { touchGesture } from './touch';
 
 let s: Session;
 before(async () => {
@@ -32,75 +43,18 @@ async function openSelector(page: Page): Promise<void> {
   await page.getByTestId('brush-photo-selector').waitFor();
 }
 
-test('Brush tab: a gallery photo cropped 3:2 reaches the mask page; back on the source page it is the first recent photo', async () => {
-  const page = s.page;
-  await page.getByTestId('tab-creation').waitFor();
-  await openSelector(page);
-  // Photos, Camera and the two demos.
-  assert.equal(await page.locator('[data-testid^=photo-tile-]').count(), 4);
-
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-tile-photos').tap()]);
-  await chooser.setFiles({ name: 'IMG_4000.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto() });
-  await page.getByTestId('crop-frame').waitFor();
-  await page.getByTestId('crop-ratio-r3_2').tap();
-  await page.getByTestId('crop-confirm').tap();
-  await page.getByTestId('paint-board').waitFor();
-
-  // The mask is made at the cropped photo's size: the whole width, cut to 3:2.
+/** One stroke across the middle, then confirm; with the guide up (the first time), a stroke first hides it. */
+async function paintAndConfirm(page: Page, guide: boolean): Promise<void> {
   const board = (await page.getByTestId('paint-board').boundingBox())!;
-  assert.deepEqual([board.width, board.height], [390, 260]);
-  const stroke = async (y: number) => {
-    await touchGesture(page, (t) => [{ x: board.x + 60 + 250 * t, y: board.y + y }]);
-    await page.waitForTimeout(150);
-  };
-  await page.getByTestId('graffiti-guide').waitFor();
-  await stroke(130); // hides the guide
-  await stroke(130);
-  await page.waitForTimeout(300);
-  await page.getByTestId('graffiti-confirm').tap();
-  // The mask PNG's size, read from its header in the page (the whole picture is megabytes).
-  const maskSize = () =>
-    page.evaluate(async () => {
-      const dev = (
-        globalThis as unknown as {
-          __orvellaDev: { graffitiHandOffForTesting(): Promise<{ mask: string } | undefined> };
-        }
-      ).__orvellaDev;
-      const handOff = await dev.graffitiHandOffForTesting();
-      if (!handOff) return undefined;
-      const header = atob(handOff.mask.split(',')[1].slice(0, 32));
-      return [16, 20].map((i) => [0, 1, 2, 3].reduce((n, k) => n * 256 + header.charCodeAt(i + k), 0));
-    });
-  let size = await maskSize();
-  for (let i = 0; !size && i < 100; i++) size = await page.waitForTimeout(100).then(maskSize);
-  assert.deepEqual(size, [4000, 2667]);
-  await page.getByTestId('page-loading').waitFor({ state: 'detached' });
-
-  await page.getByTestId('graffiti-back').tap();
-  await page.getByTestId('graffiti-main').waitFor({ state: 'detached' });
-  await page.getByTestId('crop-back').tap();
-  await page.getByTestId('photo-edit-page').waitFor({ state: 'detached' });
-  await page.getByTestId('photo-tile-recent-0').waitFor();
-  const order = await page
-    .locator('[data-testid^=photo-tile-]')
-    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
-  assert.deepEqual(order, [
-    'photo-tile-photos',
-    'photo-tile-camera',
-    'photo-tile-recent-0',
-    'photo-tile-demo-female',
-    'photo-tile-demo-male',
-  ]);
-});
-
-test('a demo photo reaches the crop page', async () => {
-  const page = s.page;
-  await page.getByTestId('photo-tile-demo-male').tap();
-  await page.getByTestId('crop-frame').waitFor();
-  await page.getByTestId('crop-back').tap();
-  await page.getByTestId('photo-selector-close').tap();
-  await page.getByTestId('brush-photo-selector').waitFor({ state: 'detached' });
-});
+  const stroke = line([60, board.height / 2], [310, board.height / 2]);
+  if (guide) {
+    await page.getByTestId('graffiti-guide').waitFor();
+    await drag(page, stroke);
+  }
+  await drag(page, stroke);
+  await confirmMask(page);
+  await page.getByTestId('photo-edit-page').waitFor();
+}
 
 test('Brush History shows the seeded pictures; its viewer shares alone and deletes one from the service', async () => {
   const { page, standIn } = s;
@@ -128,4 +82,60 @@ test('Brush History shows the seeded pictures; its viewer shares alone and delet
   await page.getByTestId('history-info-page').getByTestId('page-back').tap();
   await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 2}`).waitFor();
   assert.equal(await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 1}`).count(), 0);
+  await page.getByTestId('brush-history-page').getByTestId('page-back').tap();
+  await page.getByTestId('brush-history-page').waitFor({ state: 'detached' });
+});
+
+test('Brush tab: a gallery photo cropped 3:2 reaches the mask page; back, it is the first recent photo; the whole road submits "ratio" = "32"', async () => {
+  const { page, standIn } = s;
+  await waitForSession(page, standIn);
+  await openMaskPage(page, await cameraPhoto(), 'r3_2');
+  // The whole width, cut to 3:2.
+  const board = (await page.getByTestId('paint-board').boundingBox())!;
+  assert.deepEqual([board.width, board.height], [390, 260]);
+  await paintAndConfirm(page, true);
+
+  // Back from the options page, the mask page and the crop step: the photo is the first recent one.
+  await page.getByTestId('page-loading').waitFor({ state: 'detached' });
+  await page.getByTestId('photo-edit-back').tap();
+  await page.getByTestId('photo-edit-page').waitFor({ state: 'detached' });
+  await page.getByTestId('graffiti-back').tap();
+  await page.getByTestId('graffiti-main').waitFor({ state: 'detached' });
+  await page.getByTestId('crop-back').tap();
+  await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
+  await page.getByTestId('photo-tile-recent-0').waitFor();
+  const order = await page
+    .locator('[data-testid^=photo-tile-]')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
+  assert.deepEqual(order, [
+    'photo-tile-photos',
+    'photo-tile-camera',
+    'photo-tile-recent-0',
+    'photo-tile-demo-female',
+    'photo-tile-demo-male',
+  ]);
+
+  // From the recent tile to Create: the service gets the 3:2 ratio and a mask at the cropped size.
+  await page.getByTestId('photo-tile-recent-0').tap();
+  await cropAndConfirm(page, 'r3_2');
+  await paintAndConfirm(page, false);
+  await createWith(page, 'a red scarf');
+  await page.getByTestId('brush-create-page').waitFor();
+  await until(page, () => standIn.uploads(SUBMIT).length > 0, 'the upload');
+  const mask = await uploadedMask(standIn, 0, { width: 390, height: 260 });
+  assert.equal(mask.fields.ratio, '32');
+  assert.deepEqual(mask.size, [4000, 2667]);
+  assert.equal(mask.at(200, 130), 255, 'painted');
+  await page.getByTestId('result-back').tap();
+  await page.getByTestId('brush-create-page').waitFor({ state: 'detached' });
+});
+
+test('a demo photo reaches the crop page', async () => {
+  const page = s.page;
+  await openSelector(page);
+  await page.getByTestId('photo-tile-demo-male').tap();
+  await page.getByTestId('crop-frame').waitFor();
+  await page.getByTestId('crop-back').tap();
+  await page.getByTestId('photo-selector-close').tap();
+  await page.getByTestId('brush-photo-selector').waitFor({ state: 'detached' });
 });

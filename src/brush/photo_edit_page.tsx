@@ -119,7 +119,7 @@ export const PhotoEditPage = observer(function PhotoEditPage({ photo }: { photo:
   const page = useThisPage();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="photo-edit-page">
+    <View style={styles.page} testID="crop-page">
       <Image source={backgrounds.more} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={{ height: insets.top }} />
       <View style={styles.bar}>
