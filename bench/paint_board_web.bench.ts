@@ -4,7 +4,8 @@
 //      the app's code through a development hook, against raw CanvasKit (globalThis.CanvasKit in
 //      the same page) drawing and encoding the same paths (goal <= 1.2x, identical PNGs)
 //  (2) stroke to frame: touch moves at 60 Hz over a board holding 50, then 200 strokes (3 rounds of
-//      120 moves each, taking turns with the raw page); per move,
+//      120 moves each, taking turns with the raw page); the board is the mask page of a "Redraw",
+//      reached as a user reaches it, on a 2:3 photo at 390x585; per move,
 //      the frame after it in which the board first drew it (goal: 95 % in the first frame at 50
 //      strokes), and the median draw time against a raw CanvasKit page (served by page.route) that
 //      draws the same strokes the same way (goal <= 1.2x)
@@ -14,6 +15,15 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import {
+  confirmMask,
+  createWith,
+  drag,
+  line,
+  openMaskPage,
+  openRedrawMaskPage,
+  waitForSession,
+} from '../e2e/brush_kit';
 import { startStandIn } from '../service/server';
 import {
   BOARD,
@@ -33,8 +43,9 @@ const ROUNDS = 9;
 const MOVES = 120;
 const DRAG_ROUNDS = 3;
 const FRAME_MS = 1000 / 60;
-// A 3:4 photo fills the board at 390x520 in the web build's page.
-const PHOTO = '/pictures/photo-1200x1600.jpg';
+// A 2:3 photo, kept whole by the crop step, fills the board at 390x585 in the web build's page.
+const PHOTO = '/pictures/photo-1200x1800.jpg';
+const DRAG_BOARD = { width: 390, height: 585 };
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -50,7 +61,6 @@ type Dev = {
     runs: number,
   ): Promise<{ ms: number[]; png: string }>;
   seedBrushStrokesForTesting(s: StrokePoints[], width: number): Promise<void>;
-  openGraffitiRedrawForTesting(url: string): Promise<void>;
   installBoardProbeForTesting(): Promise<void>;
   boardProbeRecordForTesting(): Promise<FrameRecord>;
 };
@@ -95,7 +105,7 @@ function summary(records: FrameRecord[]): { firstFrame: number; drawMs: number }
 }
 
 const RAW_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
-<style>html,body{margin:0;background:#070A14}canvas{display:block;width:${BOARD.width}px;height:${BOARD.height}px;touch-action:none}</style>
+<style>html,body{margin:0;background:#070A14}canvas{display:block;width:${DRAG_BOARD.width}px;height:${DRAG_BOARD.height}px;touch-action:none}</style>
 </head><body><canvas id="board" data-testid="raw-board"></canvas>
 <script src="/__raw/canvaskit.js"></script><script src="/__raw/raw_canvaskit.js"></script></body></html>`;
 
@@ -160,7 +170,14 @@ async function main(): Promise<void> {
     const { exportWeb } = await import('../scripts/export_web.mjs');
     exportWeb('dist');
   }
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: DIST });
+  // Short tasks with small pictures: each round waits for its picture before "Redraw".
+  const standIn = await startStandIn({
+    port: 0,
+    host: '127.0.0.1',
+    webRoot: DIST,
+    smallPictures: true,
+    taskTimings: { queueMs: 100, createMs: 300 },
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -231,24 +248,26 @@ async function main(): Promise<void> {
           : join(__dirname, 'raw_canvaskit.js');
       return route.fulfill({ contentType: 'text/javascript', body: readFileSync(file) });
     });
+    // Each round: a brush edit created from a photo of the Brush tab, the held strokes put into the
+    // session, then "Redraw" and the painted photo: the mask page over those strokes.
+    const photo = Buffer.from(await (await fetch(`${standIn.url}${PHOTO}`)).arrayBuffer());
     let guideShown = true;
     const appRound = async (held: number): Promise<FrameRecord> => {
       await page.goto(standIn.url);
-      await page.waitForFunction(() =>
-        Boolean(
-          (globalThis as { __orvellaDev?: { seedBrushStrokesForTesting?: unknown } }).__orvellaDev
-            ?.seedBrushStrokesForTesting,
-        ),
-      );
-      await dev(page, 'seedBrushStrokesForTesting', strokes.slice(0, held), STROKE_WIDTH);
-      await dev(page, 'openGraffitiRedrawForTesting', `${standIn.url}${PHOTO}`);
-      await page.getByTestId('paint-board').waitFor();
+      await waitForSession(page, standIn);
+      await openMaskPage(page, photo);
       // The first opening in a fresh browser shows the guide: a tap hides it for good.
       if (guideShown) {
         await page.getByTestId('graffiti-guide').tap();
         await page.getByTestId('graffiti-guide').waitFor({ state: 'detached' });
         guideShown = false;
       }
+      await drag(page, line([40, 100], [350, 100]));
+      await confirmMask(page);
+      await createWith(page, 'a hat');
+      await page.getByTestId('brush-create-page').waitFor();
+      await dev(page, 'seedBrushStrokesForTesting', strokes.slice(0, held), STROKE_WIDTH);
+      await openRedrawMaskPage(page);
       await page.waitForTimeout(300);
       await dev(page, 'installBoardProbeForTesting');
       await drawAt60Hz(page, 'paint-board');
@@ -256,7 +275,7 @@ async function main(): Promise<void> {
     };
     const rawRound = async (held: number): Promise<FrameRecord> => {
       await page.goto(`${standIn.url}/__raw/board`);
-      await page.evaluate(rawBoard, [strokes.slice(0, held), BOARD, STROKE_WIDTH] as [
+      await page.evaluate(rawBoard, [strokes.slice(0, held), DRAG_BOARD, STROKE_WIDTH] as [
         StrokePoints[],
         typeof BOARD,
         number,
