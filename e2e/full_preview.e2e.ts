@@ -1,27 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, waitForDevHook, type Session } from './harness';
+import { openApp, type Session } from './harness';
 import { pinch, settledBox } from './touch';
 
 let s: Session;
 before(async () => {
-  s = await openApp();
+  s = await openApp({ smallPictures: true });
 });
 after(async () => {
   await s?.close();
 });
 
-test('a full-screen preview opens, zooms with a pinch and closes with a tap', async () => {
+test('a history picture opens full screen, zooms with a pinch and closes with a tap', async () => {
   const page = s.page;
-  await page.getByTestId('tab-creation').waitFor();
-  const address = `${s.standIn.url}/pictures/preview-64x96.jpg`;
-  await waitForDevHook(page, 'openFullPreviewForTesting');
-  await page.evaluate((uri) => {
-    const hooks = (globalThis as { __orvellaDev?: { openFullPreviewForTesting(uri: string): void } }).__orvellaDev;
-    if (!hooks) throw new Error('no development hooks in this build');
-    hooks.openFullPreviewForTesting(uri);
-  }, address);
+  await page.getByTestId('tab-more').tap();
+  await page.getByTestId('more-creation-history').tap();
+  await page.getByTestId('history-card-0').tap();
+  await page.getByTestId('history-info-picture-0').tap();
 
   const preview = page.getByTestId('full-preview');
   await preview.waitFor();
@@ -29,7 +25,6 @@ test('a full-screen preview opens, zooms with a pinch and closes with a tap', as
     const img = document.querySelector<HTMLImageElement>('[data-testid=full-preview-image] img');
     return Boolean(img?.complete && img.naturalWidth > 0);
   });
-  assert.equal(s.standIn.pictureCount('/pictures/preview-64x96.jpg') > 0, true);
 
   const start = (await settledBox(page, 'full-preview-image')).width;
   const box = await preview.boundingBox();
@@ -41,5 +36,5 @@ test('a full-screen preview opens, zooms with a pinch and closes with a tap', as
 
   await preview.tap();
   await preview.waitFor({ state: 'detached' });
-  await page.getByTestId('tab-creation').waitFor();
+  await page.getByTestId('history-info-page').waitFor();
 });

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, waitForDevHook, type Session } from './harness';
+import { openApp, type Session } from './harness';
 import { pinch, settledBox, swipe } from './touch';
 
 let s: Session;
 before(async () => {
-  s = await openApp({ smallPictures: true });
+  s = await openApp({ smallPictures: true, taskTimings: { queueMs: 300, createMs: 300 } });
 });
 after(async () => {
   await s?.close();
@@ -23,18 +23,17 @@ async function shownPage(): Promise<number> {
 test('the gallery pages with one finger, never with two, pinches back and sends a dislike', async () => {
   const page = s.page;
   await page.getByTestId('tab-creation').waitFor();
-  // A first start opens the session after asking for the history; the next start has it.
+  // A submit follows its tasks only once the session is open.
   for (let i = 0; i < 100 && s.standIn.requestCount('/user/openapp') === 0; i++) await page.waitForTimeout(50);
   await page.waitForTimeout(300);
-  await page.reload();
-  await waitForDevHook(page, 'openGalleryForTesting');
-  const shown = await page.evaluate(async () => {
-    const hooks = (globalThis as { __orvellaDev?: { openGalleryForTesting(n: number, i: number): Promise<number> } })
-      .__orvellaDev;
-    if (!hooks) throw new Error('no development hooks in this build');
-    return hooks.openGalleryForTesting(3, 1);
-  });
-  assert.equal(shown, 3);
+  // Three pictures made on the "Created Result" page; the gallery opens on the second.
+  await page.getByTestId('prompt-input').fill('a lighthouse at dusk');
+  await page.getByTestId('composer-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId('batch-size-chip-4').tap();
+  await page.getByTestId('create-button').tap();
+  const done = page.getByTestId('task-done-cell');
+  for (let i = 0; i < 300 && (await page.getByTestId('task-done-picture').count()) < 4; i++) await page.waitForTimeout(50);
+  await done.nth(1).tap();
   await page.getByTestId('gallery').waitFor();
   assert.equal(await shownPage(), 1);
 
@@ -74,11 +73,15 @@ test('the gallery pages with one finger, never with two, pinches back and sends 
   // The sheet closed at once; the call may still be on its way.
   const sent = () => s.standIn.state.received.filter((r) => r.path === '/contactus/image_feedback');
   for (let i = 0; i < 100 && sent().length === 0; i++) await page.waitForTimeout(50);
-  const third = s.standIn.state.seed.history.prompt[2];
+  const made = s.standIn.state.received.filter((r) => r.path === '/ai/submitPromptInfoNoFile');
+  assert.equal(made.length, 1);
   assert.deepEqual(
-    sent().map(({ fields }) => [fields.taskId, fields.category, fields.content]),
-    [[third.taskId, 'Slow Time,Prompt Relevance', undefined]],
+    sent().map(({ fields }) => [fields.category, fields.content]),
+    [['Slow Time,Prompt Relevance', undefined]],
   );
+  // the picture shown, one the batch made (not one of the history's)
+  const shownTask = String(sent()[0].fields.taskId);
+  assert.equal(s.standIn.state.seed.history.prompt.some((t) => t.taskId === shownTask), false);
 
   await page.getByTestId('gallery-share').tap();
   await page.waitForTimeout(500);

@@ -2,7 +2,6 @@
  * The app's services, loaded as a chunk of their own after the first frame: nothing here is needed
  * to draw the scaffold.
  */
-import { installFullPreviewDevHook } from '#/common_view/full_preview_dev_hook';
 import { historyManagersInit, loadFirstHistoryPages } from '#/creation/history_managers';
 import { installGraffitiDevHooks } from '#/graffiti/graffiti_dev_hooks';
 import { installHistoryDevHooks } from '#/history/history_dev_hook';
@@ -10,7 +9,6 @@ import { adStartupHooks, connectAds } from '#/google_ad_helper/ad_connect';
 import { scaffoldLinks } from '#/home/scaffold_links';
 import { advertisingIdPort } from '#/platform/advertising_id';
 import { crashlyticsPort } from '#/platform/crashlytics';
-import { installGalleryDevHook } from '#/photo_gallery/gallery_dev_hook';
 import { installServicePlatform } from '#/platform/install_services';
 import { AnalyticHub } from '#/support/analytic/analytic';
 import { connectEventSink } from '#/support/analytic/log_event';
@@ -44,8 +42,6 @@ export const startupHooks: StartupHooks = {
 /** Connects the services to each other: the session token and analytics reach those that need them. */
 export function connectServices(): void {
   installServicePlatform();
-  installFullPreviewDevHook();
-  installGalleryDevHook();
   installGraffitiDevHooks();
   installHistoryDevHooks();
   setSessionTokenSource(() => UserManager.instance.token);

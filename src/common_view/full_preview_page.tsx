@@ -119,11 +119,6 @@ export function FullPreviewPage({ source }: FullPreviewPageProps) {
   );
 }
 
-/** Opens the preview of the picture at `uri`; reached by end-to-end tests in development builds. */
-export function openFullPreviewForTesting(uri: string): void {
-  Nav.push(FULL_PREVIEW_PAGE, <FullPreviewPage source={uri} />).catch(() => undefined);
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   picture: { flex: 1 },
