@@ -4,7 +4,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runInNewContext } from 'node:vm';
+import { runInNewContext, Script } from 'node:vm';
 
 import { runScript, runStep } from './steps.mjs';
 
@@ -42,6 +42,17 @@ export function exportWeb(outDir = 'dist', { projectRoot = root, quiet = false }
     },
   );
   deferSharedChunk(join(projectRoot, outDir));
+  splitFirstChunk(join(projectRoot, outDir));
+}
+
+/** The page of an export and the script tag that loads its chunk named `prefix`-hash.js, if any. */
+function chunkTag(outDir, prefix) {
+  const indexHtml = join(outDir, 'index.html');
+  const html = readFileSync(indexHtml, 'utf8');
+  const tag = new RegExp(`<script src="([^"]*/)(${prefix}[^"/]*\\.js)" defer></script>`).exec(html);
+  if (!tag) return null;
+  const [script, dir, file] = tag;
+  return { indexHtml, html, script, dir, file, folder: join(outDir, dir) };
 }
 
 /**
@@ -71,12 +82,9 @@ function chunkModules(source) {
  * left as it is.
  */
 export function deferSharedChunk(outDir) {
-  const indexHtml = join(outDir, 'index.html');
-  const html = readFileSync(indexHtml, 'utf8');
-  const tag = /<script src="([^"]*\/)(__common-[^"/]*\.js)" defer><\/script>/.exec(html);
-  if (!tag) return;
-  const [script, dir, shared] = tag;
-  const folder = join(outDir, dir);
+  const page = chunkTag(outDir, '__common-');
+  if (!page) return;
+  const { indexHtml, html, script, dir, file: shared, folder } = page;
   const sharedModules = chunkModules(readFileSync(join(folder, shared), 'utf8'));
   if (!sharedModules || sharedModules.defined.size === 0) return;
   const users = [];
@@ -86,6 +94,52 @@ export function deferSharedChunk(outDir) {
   }
   const meta = `<meta name="deferred-chunk" content="${dir}${shared}" data-for="${users.join(' ')}" />`;
   writeFileSync(indexHtml, html.replace(script, '').replace('</head>', `  ${meta}\n  </head>`));
+}
+
+// Chrome's explicit compile hint: the functions of a script that starts with it are compiled while
+// it streams in, off the main thread, instead of lazily when first called.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Cuts a chunk's source into `count` scripts of about equal size, each starting with the compile
+ * hint. A cut falls only before a line that defines a module; the statements that start the app
+ * (after the last definition) stay at the end of the last script. Null when any script would not
+ * parse alone.
+ */
+export function splitScript(source, count) {
+  const lines = source.split('\n');
+  const parts = [[]];
+  let size = 0;
+  for (const line of lines) {
+    if (line.startsWith('__d(') && size >= (parts.length * source.length) / count && parts.length < count) parts.push([]);
+    parts[parts.length - 1].push(line);
+    size += line.length + 1;
+  }
+  const scripts = parts.map((part) => COMPILE_HINT + part.join('\n'));
+  try {
+    for (const script of scripts) new Script(script);
+  } catch {
+    return null;
+  }
+  return scripts;
+}
+
+/**
+ * The first chunk is the page's one big script: compiled on the main thread, function by function
+ * as each is first called, it is most of the time before the first frame. Cut into a few scripts
+ * with the compile hint, the browser streams and compiles them side by side while they arrive;
+ * deferred scripts still run in page order. The first keeps the chunk's name.
+ */
+export function splitFirstChunk(outDir, count = 3) {
+  const page = chunkTag(outDir, 'index-');
+  if (!page) return;
+  const { indexHtml, html, script, dir, file, folder } = page;
+  const scripts = splitScript(readFileSync(join(folder, file), 'utf8'), count);
+  if (!scripts) return;
+  const name = file.slice(0, -'.js'.length);
+  const files = scripts.map((_, i) => (i === 0 ? `${name}.js` : `${name}-${i + 1}.js`));
+  files.forEach((file, i) => writeFileSync(join(folder, file), scripts[i]));
+  writeFileSync(indexHtml, html.replace(script, files.map((f) => `<script src="${dir}${f}" defer></script>`).join('')));
 }
 
 // No top-level await: the benchmarks load this file through require.
