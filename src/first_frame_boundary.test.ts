@@ -51,10 +51,18 @@ function firstChunk(platform: 'web' | 'native'): Set<string> {
   return seen;
 }
 
-test.each(['web', 'native'] as const)('the %s first chunk holds no service client, Skia or page but the scaffold', (platform) => {
+test.each(['web', 'native'] as const)('the %s first chunk holds no service client, Skia, composer or page but the scaffold', (platform) => {
   const chunk = [...firstChunk(platform)];
   expect(chunk).toContain('src/home/main_scaffold_page.tsx');
-  const heavy = ['src/support/api.ts', 'src/support/qx_dio.ts', 'src/services.ts', 'axios', '@shopify/react-native-skia'];
+  // The composer's state and models (with the JSON parser and the session and configuration managers) neither.
+  const heavy = [
+    'src/support/api.ts',
+    'src/support/qx_dio.ts',
+    'src/services.ts',
+    'axios',
+    '@shopify/react-native-skia',
+    'src/painting/painting_vm.ts',
+  ];
   expect(chunk.filter((m) => heavy.includes(m))).toEqual([]);
   // Every page but the scaffold, the tab bodies among them, arrives in a chunk of its own.
   expect(chunk.filter((m) => m.endsWith('_page.tsx') && m !== 'src/home/main_scaffold_page.tsx')).toEqual([]);

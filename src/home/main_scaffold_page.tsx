@@ -58,7 +58,7 @@ function TabStack({ selected, pages }: { selected: number; pages: ReactNode[] })
 
 export const MainScaffoldPage = observer(function MainScaffoldPage() {
   const vm = usePageViewModel(() => new MainScaffoldVM(scaffoldLinks));
-  const [pages] = useState(() => tabPages((sample) => vm.tryPrompt(sample)));
+  const [pages] = useState(() => tabPages((sample) => void vm.tryPrompt(sample).catch(() => undefined)));
   const { width } = useWindowDimensions();
 
   useEffect(() => {

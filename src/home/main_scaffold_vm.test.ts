@@ -5,6 +5,7 @@ import { ImageRatio } from '#/painting/model/image_ratio';
 import { PaintingTagCategory, PaintingTagItem, Style } from '#/painting/model/painting_model';
 import { PaintingVM } from '#/painting/painting_vm';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
+import { until } from '#/testing/async';
 
 import { MainScaffoldVM } from './main_scaffold_vm';
 import type { ScaffoldLinks } from './scaffold_links';
@@ -71,7 +72,7 @@ test('a tap on another tab logs, asks for an interstitial and switches; the same
   vm.dispose();
 });
 
-test('switching to Creation asks the composer for a random suggestion; the first value does not', () => {
+test('switching to Creation asks the composer for a random suggestion; the first value does not', async () => {
   const { links } = makeLinks();
   const { suggestions } = composerWith([]);
   const vm = new MainScaffoldVM(links);
@@ -79,6 +80,7 @@ test('switching to Creation asks the composer for a random suggestion; the first
   expect(suggestions).not.toHaveBeenCalled();
   vm.tapItem(3);
   vm.tapItem(0);
+  await until(() => suggestions.mock.calls.length > 0, 'the suggestion request');
   expect(suggestions).toHaveBeenCalledTimes(1);
   vm.dispose();
 });
@@ -99,7 +101,7 @@ test.each([
     ImageRatio.r2_3,
   ],
   ['empty style list', [], { promptImageStyleKey: 'anime', promptImageSize: '99' }, 0, ImageRatio.r2_3],
-])('trying a discover sample: %s', (_name, keys, sample, styleIndex, ratio) => {
+])('trying a discover sample: %s', async (_name, keys, sample, styleIndex, ratio) => {
   const { links, events } = makeLinks();
   const { composer, suggestions } = composerWith(keys);
   expect(composer.selectedTagCount).toBe(1);
@@ -107,7 +109,7 @@ test.each([
   vm.start();
   vm.tapItem(2);
   events.length = 0;
-  vm.tryPrompt(new DiscoverCardItem('a red fox', '', sample.promptImageSize, sample.promptImageStyleKey, 'All'));
+  await vm.tryPrompt(new DiscoverCardItem('a red fox', '', sample.promptImageSize, sample.promptImageStyleKey, 'All'));
   expect(vm.selectedTab).toBe(0);
   expect({
     prompt: composer.promptController.text,

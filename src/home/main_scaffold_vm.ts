@@ -2,7 +2,6 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 
 import type { DiscoverCardItem } from '#/discover/discover_page_data';
 import { ImageRatio } from '#/painting/model/image_ratio';
-import { PaintingVM } from '#/painting/painting_vm';
 
 import type { ScaffoldLinks } from './scaffold_links';
 
@@ -51,10 +50,14 @@ export class MainScaffoldVM {
     this.selectTab(tab);
   }
 
-  /** Copies a discover sample into the composer and shows the Creation tab. */
-  tryPrompt(sample: DiscoverCardItem): void {
-    const composer = PaintingVM.instance;
+  /**
+   * Shows the Creation tab and copies a discover sample into the composer. The composer is not
+   * part of the first frame: it comes with the Creation tab's chunk, in by the time a sample is tried.
+   */
+  async tryPrompt(sample: DiscoverCardItem): Promise<void> {
     this.selectTab(0);
+    const { PaintingVM } = await import('#/painting/painting_vm');
+    const composer = PaintingVM.instance;
     composer.promptController.setText(sample.promptKeyword);
     const index = composer.styles.findIndex((style) => style.styleKey === sample.promptImageStyleKey);
     if (index >= 0) composer.setStyleSelectIndex(index);
@@ -64,7 +67,11 @@ export class MainScaffoldVM {
   }
 
   private onTabChanged(tab: number): void {
-    if (tab === 0) PaintingVM.instance.requestSuggestionRandomText().catch(() => undefined);
+    if (tab === 0) {
+      import('#/painting/painting_vm')
+        .then(({ PaintingVM }) => PaintingVM.instance.requestSuggestionRandomText())
+        .catch(() => undefined);
+    }
     if (this.links.bannerLoaded(tab)) this.links.logEvent('popups_banee_express');
   }
 }
