@@ -5,14 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-const GRADIENT = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
-  <stop offset="0" stop-color="#D33A31"/><stop offset="1" stop-color="#FF9441"/></linearGradient></defs>`;
-const svg = (w, h, body, defs = '') =>
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${GRADIENT}${defs}${body}</svg>`,
-  );
-const line = (colour, width = 2) =>
-  `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+import { line, svg } from './svg_kit.mjs';
 
 // Icons drawn at three times their size in points: [width, height, body].
 const ICONS = {

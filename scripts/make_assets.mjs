@@ -7,17 +7,11 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { makeBrushTabAssets } from './brush_tab_assets.mjs';
+import { line, svg } from './svg_kit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = (p) => join(root, 'assets/images', p);
 mkdirSync(out(''), { recursive: true });
-
-const GRADIENT = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
-  <stop offset="0" stop-color="#D33A31"/><stop offset="1" stop-color="#FF9441"/></linearGradient></defs>`;
-const svg = (w, h, body) =>
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${GRADIENT}${body}</svg>`,
-  );
 
 // Tab icons: a plain grey form and a highlighted gradient form of each shape.
 const icons = {
@@ -338,10 +332,6 @@ async function retryIcon() {
     .toFile(out('task_status_retry.webp'));
 }
 
-// The stroke of a line drawing.
-const line = (colour, width = 2) =>
-  `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
-
 /**
  * Writes each drawing { file: [width, height, svg body] } at three times its point size, as lossless
  * WebP or PNG by its name; `density` 3 draws the SVG at that size rather than enlarging it.
@@ -552,8 +542,6 @@ async function aspectRatioIcons() {
 // The discover and history pages' own icons (the back arrow, the row arrow and the star are the More
 // tab's, the failure face and the delete icon the composer's): white and gradient drawings, at three times their point size.
 async function pageIcons() {
-  const line = (colour, width = 2) =>
-    `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
   const drawings = {
     'share_button_arrow.png': [16, 12, `<path d="M1.5 6 H14 M9.5 1.5 L14 6 L9.5 10.5" ${line('#FFFFFF', 1.8)}/>`],
     'prompt_copy.png': [
