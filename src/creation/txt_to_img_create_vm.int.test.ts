@@ -212,12 +212,15 @@ describe('failures', () => {
     expect(manager.tasks.includes(task)).toBe(withToken);
   });
 
-  test('an abort during the submit whose restart fails too shows one error, and the tasks end failed', async () => {
+  test.each([
+    ['is refused', { refuse: true }],
+    ['is cut before the verify message', { dropBeforeVerify: true }],
+  ])('an abort during the submit whose restart %s too shows one error, and the tasks end failed', async (_name, fault) => {
     standIn.tune({ queueMs: 200 });
     standIn.setFault(SUBMIT, { delayMs: 300, times: 1 });
     const made = vm.userSubmit(2, () => undefined);
     await until(() => standIn.requestCount(SUBMIT) === 1 && standIn.verifiedSockets(PROMPT) === 1, 'submit sent');
-    standIn.setSocketFault(PROMPT, { refuse: true });
+    standIn.setSocketFault(PROMPT, fault);
     standIn.closeSockets(PROMPT);
     await until(() => standIn.requestCount(PROMPT) === 2, 'restart tried');
     await until(() => made.every((t) => t.isFailedStatus), 'failed after the restart');
