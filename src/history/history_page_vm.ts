@@ -32,6 +32,7 @@ export class HistoryPageVM<T extends Task> {
   readonly manager: TaskHistoryManager<T>;
   private errorSubscription?: Subscription;
   private statusSubscription?: Subscription;
+  private firstPageLoading = false;
 
   constructor(readonly kind: HistoryKind<T>) {
     this.manager = kind.manager();
@@ -75,9 +76,16 @@ export class HistoryPageVM<T extends Task> {
     }
   }
 
-  /** "Retry", and a failed first page on entry. */
+  /** "Retry", and a failed first page on entry: one load at a time, however often it is tapped. */
   loadFirstPage(): void {
-    this.manager.loadFirstPageHistory().catch((e: unknown) => qx_print(`history first page failed: ${describe(e)}`));
+    if (this.firstPageLoading) return;
+    this.firstPageLoading = true;
+    this.manager
+      .loadFirstPageHistory()
+      .catch((e: unknown) => qx_print(`history first page failed: ${describe(e)}`))
+      .finally(() => {
+        this.firstPageLoading = false;
+      });
   }
 
   /** Every build of the last cell asks for the next older page while there may be one. */
