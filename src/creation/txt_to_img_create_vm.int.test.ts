@@ -228,6 +228,16 @@ describe('failures', () => {
     expect(errors).toEqual([NETWORK_ERROR_TEXT]);
   });
 
+  test('an abort during the submit: a task that finished before the listener came back is shown done', async () => {
+    standIn.tune({ queueMs: 0, createMs: 0 });
+    standIn.setFault(SUBMIT, { delayMs: 300, times: 1 });
+    const [task] = vm.userSubmit(1, () => undefined);
+    await until(() => standIn.requestCount(SUBMIT) === 1 && standIn.verifiedSockets(PROMPT) === 1, 'submit sent');
+    standIn.closeSockets(PROMPT);
+    await until(() => loaded(task), 'the picture', 10_000);
+    expect([errors, vm.generateAgainEnable]).toEqual([[NETWORK_ERROR_TEXT], true]);
+  });
+
   test('an abort during the submit fails the tasks; the reply revives them and they are followed to done', async () => {
     standIn.tune({ queueMs: 200 });
     standIn.setFault(SUBMIT, { delayMs: 300, times: 1 });

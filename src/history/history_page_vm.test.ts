@@ -48,6 +48,8 @@ describe.each(HISTORIES)('the $name history', (history) => {
 
   beforeEach(() => {
     manager = history.resetManager();
+    // Following the unfinished tasks is the manager's, tried against the stand-in.
+    jest.spyOn(manager, 'followUnfinishedTasks').mockResolvedValue();
     runInAction(() => {
       manager.tasks.replace(fixture());
       manager.requestStatus = RequestStatus.loaded;

@@ -38,7 +38,10 @@ export class HistoryPageVM<T extends Task> {
     this.manager = kind.manager();
   }
 
-  /** The page opens: prune, reload a failed first page, then follow failures and failed tasks. */
+  /**
+   * The page opens: prune, reload a failed first page, follow the tasks left waiting, then follow
+   * failures and failed tasks.
+   */
   start(): void {
     const manager = this.manager;
     this.removeWhere(
@@ -47,6 +50,8 @@ export class HistoryPageVM<T extends Task> {
         (task.status === TaskStatus.done && pictureStatus(task) === LoadImageStatus.failed),
     );
     if (manager.requestStatus === RequestStatus.failed) this.loadFirstPage();
+    // Tasks left waiting since their socket dropped may have finished meanwhile.
+    manager.followUnfinishedTasks().catch((e: unknown) => qx_print(`unfinished tasks not followed: ${describe(e)}`));
     this.errorSubscription = manager.errorStream.listen(() =>
       this.removeWhere(
         (task) =>
