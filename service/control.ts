@@ -28,6 +28,8 @@ export type ControlCommand =
   /** every user's text-to-image history becomes `count` done entries in the seed's pattern, until a reset */
   | { action: 'historyEntries'; count: number }
   | { action: 'failNextTask'; count?: number }
+  /** every task under way ends now, as its last step would end it */
+  | { action: 'finishTasks' }
   | { action: 'closeSockets'; channel?: string; code?: number }
   /** any text to every verified socket of the channel */
   | { action: 'sendFrame'; channel: string; text: string }
@@ -107,6 +109,9 @@ export function applyControl(command: ControlCommand, context: StandInContext, i
     }
     case 'failNextTask':
       state.failNextTasks += command.count ?? 1;
+      return { ok: true };
+    case 'finishTasks':
+      engine.finishAll();
       return { ok: true };
     case 'closeSockets':
       return { ok: true, sockets: hub.closeAll(command.channel, command.code) };

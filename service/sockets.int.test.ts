@@ -100,6 +100,15 @@ test('socket faults: refused, dropped before and after verify, garbage pushes, c
   expect((await channel.closed).code).toBe(1000);
 });
 
+test('"finishTasks" ends a task under way at once, pushing to whoever listens', async () => {
+  standIn.tune({ queueMs: 60_000 });
+  const channel = await verified();
+  const reply = await submitPrompt();
+  standIn.control({ action: 'finishTasks' });
+  expect(JSON.parse(await channel.next()).data).toMatchObject({ taskId: reply.data.taskId, taskStatus: 3 });
+  channel.ws.close();
+});
+
 test('a brush upload is checked and submitted without a sign; its mask must be a PNG of the photo\'s size', async () => {
   const channel = await verified(EDIT);
   const picture = (width: number, height: number) =>

@@ -29,6 +29,7 @@ export class TaskEngine {
   /** one pending step per task; a task submitted again drops its old step */
   private readonly timers = new Map<TaskRecord, NodeJS.Timeout>();
   private readonly failing = new WeakSet<TaskRecord>();
+  private readonly owners = new WeakMap<TaskRecord, UserState>();
 
   constructor(
     private readonly state: StandInState,
@@ -81,6 +82,7 @@ export class TaskEngine {
   }
 
   run(user: UserState, task: TaskRecord): void {
+    this.owners.set(task, user);
     const { queueMs, createMs } = this.state.tuning;
     this.later(task, queueMs, () => {
       this.setStatus(user, task, 2);
@@ -91,6 +93,17 @@ export class TaskEngine {
   /** The first push of a task, sent ahead of its submit reply when a test asks for it. */
   pushEarly(user: UserState, task: TaskRecord): void {
     this.hub.push(task.kind, user.token, () => ({ data: { taskId: task.taskId, taskStatus: task.status } }));
+  }
+
+  /** Every task under way ends now, done (or failed), as its last step would end it. */
+  finishAll(): void {
+    for (const task of [...this.timers.keys()]) {
+      const user = this.owners.get(task);
+      if (!user) continue;
+      this.cancel(task);
+      if (this.failing.has(task)) this.fail(user, task);
+      else this.finish(user, task);
+    }
   }
 
   cancelAll(): void {

@@ -251,12 +251,15 @@ describe('failures', () => {
     expect([standIn.requestCount(EDIT), errors]).toEqual([2, [NETWORK_ERROR_TEXT]]);
   });
 
-  test('an abort during the upload whose restart fails too: the task ends failed, told once', async () => {
+  test.each([
+    ['is refused', { refuse: true }],
+    ['is cut before the verify message', { dropBeforeVerify: true }],
+  ])('an abort during the upload whose restart %s too: the task ends failed, told once', async (_name, fault) => {
     standIn.setFault(SUBMIT, { delayMs: 300, times: 1 });
     const model = await made();
     const submitted = model.userSubmit();
     await until(() => standIn.requestCount(SUBMIT) === 1 && standIn.verifiedSockets(EDIT) === 1, 'upload sent');
-    standIn.setSocketFault(EDIT, { refuse: true });
+    standIn.setSocketFault(EDIT, fault);
     standIn.closeSockets(EDIT);
     await submitted;
     await until(() => model.currentTask.isFailedStatus && standIn.requestCount(EDIT) === 2, 'failed after the restart');

@@ -20,6 +20,7 @@ import {
   PictureWatches,
   reportPictureLoad,
   requestStoreReview,
+  SocketFailureNotice,
 } from './create_vm_kit';
 import { networkErrorText } from './network_error_text';
 import { BrushTask, LoadImageStatus, SubmitReplyItem, TaskStatus } from './task_model';
@@ -65,8 +66,7 @@ export class BrushCreateVM {
   reviewShown = false;
 
   private readonly pictureWatches = new PictureWatches();
-  /** aborts the user has been told of; a restart that fails after one is the same failure */
-  private abortsTold = 0;
+  private readonly socketFailure = new SocketFailureNotice();
 
   constructor(params: BrushCreateParams) {
     this.params = params;
@@ -119,7 +119,7 @@ export class BrushCreateVM {
     if (task.taskId !== '') fields.taskId = task.taskId;
     task.createTime = Date.now();
     const manager = this.manager;
-    const abortsBefore = this.abortsTold;
+    this.socketFailure.clear();
     let submitting = false;
     try {
       runInAction(() => task.setStatus(TaskStatus.submitting));
@@ -140,10 +140,9 @@ export class BrushCreateVM {
       runInAction(() => task.setStatus(TaskStatus.failed));
       throw e;
     }
-    const abortTold = this.abortsTold !== abortsBefore;
     followRevivedTasks(manager, [task], () => {
       this.updateGenerateAgainEnable();
-      if (!abortTold) this.onError?.(networkErrorText());
+      this.tellSocketFailure();
     });
   }
 
@@ -205,6 +204,7 @@ export class BrushCreateVM {
 
   /** Every status event, whatever task it carries: the page follows its current task. */
   private onTaskStatus(): void {
+    this.socketFailure.clear();
     const task = this.currentTask;
     if (task.isDoneStatus) this.pictureWatches.loadAndWatch(task, (end) => this.onPictureLoaded(end));
     this.updateGenerateAgainEnable();
@@ -212,12 +212,15 @@ export class BrushCreateVM {
   }
 
   private onAbort(): void {
-    this.abortsTold += 1;
     const task = this.currentTask;
     if (task.isDoneStatus && task.image?.pairImage.imageBytes) return;
     runInAction(() => task.setStatus(TaskStatus.failed));
     this.updateGenerateAgainEnable();
-    this.onError?.(networkErrorText());
+    this.tellSocketFailure();
+  }
+
+  private tellSocketFailure(): void {
+    if (this.socketFailure.tellNow()) this.onError?.(networkErrorText());
   }
 
   private onPictureLoaded(end: PictureLoadEnd): void {

@@ -105,6 +105,26 @@ export class PictureWatches {
 }
 
 /**
+ * A failure of the task socket is told once. A restart of the listener that fails, or is cut before
+ * anything came through it, is the same failure; the user's next submit or a push heard ends it.
+ */
+export class SocketFailureNotice {
+  private told = false;
+
+  /** Whether to tell the user now; from then on this failure counts as told. */
+  tellNow(): boolean {
+    const tell = !this.told;
+    this.told = true;
+    return tell;
+  }
+
+  /** A new submit, or the socket heard working: the next failure is a new one. */
+  clear(): void {
+    this.told = false;
+  }
+}
+
+/**
  * An abort during a submit stopped the manager's listener, and the reply then revived the tasks:
  * start following them again. When that cannot start, the revived tasks fail and `gaveUp` is told.
  * Answers whether a restart was needed.

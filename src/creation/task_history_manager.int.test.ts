@@ -435,6 +435,27 @@ describe('history pages', () => {
     expect(txt.tasks.filter((t) => t.taskId === task.taskId)).toEqual([task]);
   });
 
+  test('a listed task still queuing that the first page lists as done takes its picture, in its place', async () => {
+    const [entry] = (await txt.loadPageHistory()) ?? [];
+    const stale = new TxtToImageTask(false, undefined, 'a lake', ImageRatio.r1_1, 'anime', {
+      taskId: entry.taskId,
+      status: 1,
+    });
+    txt.tasks.push(stale);
+    const { statuses } = record(txt);
+    await txt.loadFirstPageHistory();
+    expect([txt.tasks[0], txt.tasks.length, stale.status, stale.url, stale.image?.url]).toEqual([
+      stale,
+      10,
+      3,
+      entry.url,
+      entry.url,
+    ]);
+    expect(txt.oldestTaskId).toBe(txt.tasks[9].taskId);
+    await until(() => statuses.length === 1, 'event');
+    expect(statuses).toEqual([3]);
+  });
+
   test('brush history reads the paint mode', async () => {
     await brush.loadFirstPageHistory();
     expect(brush.tasks.map((t) => t.controlMode.apiParameterValue)).toEqual([

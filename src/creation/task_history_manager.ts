@@ -5,6 +5,7 @@ import { logEvent } from '#/support/analytic/log_event';
 import { BroadcastStream, type Subscription } from '#/support/channel/broadcast_stream';
 import { socketUrl, WebSocketChannel } from '#/support/channel/web_socket_channel';
 import { socketBaseUrl } from '#/support/env';
+import { isJsonMap, optional, readInt, readText } from '#/support/json_fields';
 import type { FieldMap } from '#/support/qx_dio';
 import { qx_log } from '#/support/qx_kit/src/qx_log';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
@@ -60,6 +61,8 @@ export abstract class TaskHistoryManager<T extends Task> {
   private _innerChannel?: WebSocketChannel;
   private listener?: Subscription;
   private starting?: Promise<void>;
+  /** the catch-up that the last start of the listener began */
+  private catchingUp?: Promise<void>;
   private heldPushes: TaskPush[] = [];
 
   protected constructor(private readonly calls: TaskKindCalls<T>) {
@@ -118,6 +121,10 @@ export abstract class TaskHistoryManager<T extends Task> {
         (frame) => this.onFrame(frame),
         (error) => this.onChannelError(error),
       );
+      // Pushes sent while nobody listened are lost: ask what became of the tasks still waiting.
+      if (this.unfinishedTasks().length > 0) {
+        this.catchingUp = this.catchUpUnfinishedTasks().catch((e: unknown) => qx_print(`no catch-up: ${describe(e)}`));
+      }
     })().finally(() => {
       if (this.starting === starting) this.starting = undefined;
     });
@@ -128,13 +135,19 @@ export abstract class TaskHistoryManager<T extends Task> {
   /**
    * Called by the pages that show these tasks when they open. The listener only ever starts with a
    * submit, so tasks left queuing or creating after the socket dropped would wait for ever: while
-   * one is unfinished and nobody listens, start the listener as a submit would. A failed start
-   * leaves the tasks as they are.
+   * one is unfinished and nobody listens, start the listener as a submit would, and catch up with
+   * the service. When the socket cannot start, the catch-up is still made.
    */
   async followUnfinishedTasks(): Promise<void> {
     if (this.starting || this.channel.active) return;
-    if (!this.tasks.some((task) => task.isQueueStatus || task.isPaintingStatus)) return;
-    await this.startTaskListener().catch((e: unknown) => qx_print(`task listener not started again: ${describe(e)}`));
+    if (this.unfinishedTasks().length === 0) return;
+    try {
+      await this.startTaskListener();
+      await this.catchingUp;
+    } catch (e) {
+      qx_print(`task listener not started again: ${describe(e)}`);
+      await this.catchUpUnfinishedTasks();
+    }
   }
 
   stopTaskListener(): void {
@@ -219,7 +232,70 @@ export abstract class TaskHistoryManager<T extends Task> {
       .catch(() => undefined);
   }
 
+  /** Listed tasks that the service may have moved on meanwhile: queuing or creating. */
+  private unfinishedTasks(): T[] {
+    return this.tasks.filter((task) => task.taskId !== '' && (task.isQueueStatus || task.isPaintingStatus));
+  }
+
+  /**
+   * What became of the unfinished tasks while nobody listened: a task the first history page lists
+   * takes its picture; one the service still runs takes its status when it has moved on. The list
+   * itself stays as it is.
+   */
+  private async catchUpUnfinishedTasks(): Promise<void> {
+    const [page, running] = await Promise.all([this.loadPageHistory(), this.runningTasks()]);
+    runInAction(() => {
+      if (page) this.takeDoneEntries(page);
+      for (const task of this.unfinishedTasks()) {
+        if (running?.get(task.taskId) !== TaskStatus.creating || !task.isQueueStatus) continue;
+        task.setStatus(TaskStatus.creating, { forced: true });
+        this.taskStatusChangeStream.add(task);
+      }
+    });
+  }
+
+  /** The service's running tasks by id with their status; none when the call fails. */
+  private async runningTasks(): Promise<Map<string, number> | undefined> {
+    try {
+      const tasks = (await this.calls.getPendingTasks()).tasks;
+      const running = new Map<string, number>();
+      if (!Array.isArray(tasks)) return running;
+      for (const element of tasks) {
+        if (!isJsonMap(element)) continue;
+        try {
+          const status = optional(element, 'taskStatus', readInt);
+          if (status !== undefined) running.set(readText(element, 'taskId'), status);
+        } catch {
+          // an entry that cannot be read tells nothing
+        }
+      }
+      return running;
+    } catch (e) {
+      qx_print(`pending tasks not read: ${describe(e)}`);
+      return undefined;
+    }
+  }
+
+  /** A listed task still queuing or creating that a history page lists as done takes that entry's picture. */
+  private takeDoneEntries(page: T[]): void {
+    const entries = new Map(page.map((entry) => [entry.taskId, entry]));
+    for (const task of this.unfinishedTasks()) {
+      const entry = entries.get(task.taskId);
+      if (!entry) continue;
+      this.finish(task, entry.url);
+      this.taskStatusChangeStream.add(task);
+    }
+  }
+
+  /** The task is done: its picture, unblurred while a "Created Result" page is open, then the status. */
+  private finish(task: T, url: string): void {
+    task.url = url;
+    task.setExtra(new ComplexImage(url, { blurInfo: this.createPageVisible ? undefined : resultBlurInfo(task.ratio) }));
+    task.setStatus(TaskStatus.done, { forced: true });
+  }
+
   private appendUnlisted(page: T[]): void {
+    this.takeDoneEntries(page);
     const listed = new Set(this.tasks.map((task) => task.taskId));
     const fresh = page.filter((task) => !listed.has(task.taskId));
     if (fresh.length === 0) return;
@@ -278,12 +354,7 @@ export abstract class TaskHistoryManager<T extends Task> {
         const user = push.user();
         if (user) UserManager.instance.updateUserInfo(withCurrentToken(user));
         else UserManager.instance.loadUserInfo().catch(() => undefined);
-        const url = push.firstUrl();
-        task.url = url;
-        task.setExtra(
-          new ComplexImage(url, { blurInfo: this.createPageVisible ? undefined : resultBlurInfo(task.ratio) }),
-        );
-        task.setStatus(TaskStatus.done, { forced: true });
+        this.finish(task, push.firstUrl());
       } else if (raw === TaskStatus.failed) {
         logEvent(this.calls.failureEvent, { from: 'server' });
         task.setExtra(push.message());

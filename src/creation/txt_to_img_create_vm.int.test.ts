@@ -212,17 +212,30 @@ describe('failures', () => {
     expect(manager.tasks.includes(task)).toBe(withToken);
   });
 
-  test('an abort during the submit whose restart fails too shows one error, and the tasks end failed', async () => {
+  test.each([
+    ['is refused', { refuse: true }],
+    ['is cut before the verify message', { dropBeforeVerify: true }],
+  ])('an abort during the submit whose restart %s too shows one error, and the tasks end failed', async (_name, fault) => {
     standIn.tune({ queueMs: 200 });
     standIn.setFault(SUBMIT, { delayMs: 300, times: 1 });
     const made = vm.userSubmit(2, () => undefined);
     await until(() => standIn.requestCount(SUBMIT) === 1 && standIn.verifiedSockets(PROMPT) === 1, 'submit sent');
-    standIn.setSocketFault(PROMPT, { refuse: true });
+    standIn.setSocketFault(PROMPT, fault);
     standIn.closeSockets(PROMPT);
     await until(() => standIn.requestCount(PROMPT) === 2, 'restart tried');
     await until(() => made.every((t) => t.isFailedStatus), 'failed after the restart');
     await new Promise((r) => setTimeout(r, 30));
     expect(errors).toEqual([NETWORK_ERROR_TEXT]);
+  });
+
+  test('an abort during the submit: a task that finished before the listener came back is shown done', async () => {
+    standIn.tune({ queueMs: 0, createMs: 0 });
+    standIn.setFault(SUBMIT, { delayMs: 300, times: 1 });
+    const [task] = vm.userSubmit(1, () => undefined);
+    await until(() => standIn.requestCount(SUBMIT) === 1 && standIn.verifiedSockets(PROMPT) === 1, 'submit sent');
+    standIn.closeSockets(PROMPT);
+    await until(() => loaded(task), 'the picture', 10_000);
+    expect([errors, vm.generateAgainEnable]).toEqual([[NETWORK_ERROR_TEXT], true]);
   });
 
   test('an abort during the submit fails the tasks; the reply revives them and they are followed to done', async () => {

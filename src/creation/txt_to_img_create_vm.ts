@@ -20,6 +20,7 @@ import {
   PictureWatches,
   reportPictureLoad,
   requestStoreReview,
+  SocketFailureNotice,
 } from './create_vm_kit';
 import { networkErrorText } from './network_error_text';
 import {
@@ -59,8 +60,7 @@ export class TxtToImgCreateVM {
 
   private readonly pictureWatches = new PictureWatches();
   private disposed = false;
-  /** aborts the user has been told of; a restart that fails after one is the same failure */
-  private abortsTold = 0;
+  private readonly socketFailure = new SocketFailureNotice();
 
   constructor(
     text: string,
@@ -120,6 +120,7 @@ export class TxtToImgCreateVM {
     if (!first) return;
     qx_log(`⌛️ - 提交taskID: ${first.taskId}`);
     const manager = this.manager;
+    this.socketFailure.clear();
     beginSubmit(manager);
     try {
       await manager.startTaskListener();
@@ -130,7 +131,6 @@ export class TxtToImgCreateVM {
       // A start without a token fails with a bare number; the caller gets a readable error.
       throw new Error(networkErrorText(), { cause: e });
     }
-    const abortsBefore = this.abortsTold;
     const params = { ...first.makeSubmitParams(), batch: tasks.length };
     this.setStatus(tasks, TaskStatus.submitting);
     this.updateGenerateAgainEnable();
@@ -149,7 +149,7 @@ export class TxtToImgCreateVM {
       this.setStatus(tasks, TaskStatus.failed);
       throw e;
     }
-    this.followAgainIfStopped(tasks, this.abortsTold !== abortsBefore);
+    this.followAgainIfStopped(tasks);
   }
 
   /** Reads the whole reply before it changes any task, so a bad reply changes none. */
@@ -170,10 +170,10 @@ export class TxtToImgCreateVM {
    * An abort during the submit stopped the manager's listener: follow the tasks the reply revived.
    * When the user was already told of that abort, a failed restart says nothing more.
    */
-  private followAgainIfStopped(tasks: TxtToImageTask[], abortTold: boolean): void {
+  private followAgainIfStopped(tasks: TxtToImageTask[]): void {
     const restarting = followRevivedTasks(this.manager, tasks, () => {
       this.updateGenerateAgainEnable();
-      if (!abortTold) this.onError?.(networkErrorText());
+      this.tellSocketFailure();
     });
     if (restarting) this.updateGenerateAgainEnable();
   }
@@ -247,16 +247,20 @@ export class TxtToImgCreateVM {
   }
 
   private onTaskStatus(task: TxtToImageTask): void {
+    this.socketFailure.clear();
     if (task.isDoneStatus) this.pictureWatches.loadAndWatch(task, (end) => this.onPictureLoaded(end));
     this.updateGenerateAgainEnable();
     if (task.isFailedStatus) this.onError?.(task.statusError ?? networkErrorText());
   }
 
   private onAbort(): void {
-    this.abortsTold += 1;
     this.failedAllProcessingTasks();
     this.updateGenerateAgainEnable();
-    this.onError?.(networkErrorText());
+    this.tellSocketFailure();
+  }
+
+  private tellSocketFailure(): void {
+    if (this.socketFailure.tellNow()) this.onError?.(networkErrorText());
   }
 
   private onPictureLoaded(end: PictureLoadEnd): void {

@@ -4,6 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 import type { TaskHistoryManager } from '#/creation/task_history_manager';
 import { ComplexImage, LoadImageStatus, type Task, TaskWSChannelError } from '#/creation/task_model';
 import { RequestStatus } from '#/painting/model/request_status';
+import { deferred, type Deferred } from '#/testing/async';
 import { HISTORIES } from '#/testing/history_kinds';
 
 import { followCardPicture } from './history_card_picture';
@@ -47,6 +48,8 @@ describe.each(HISTORIES)('the $name history', (history) => {
 
   beforeEach(() => {
     manager = history.resetManager();
+    // Following the unfinished tasks is the manager's, tried against the stand-in.
+    jest.spyOn(manager, 'followUnfinishedTasks').mockResolvedValue();
     runInAction(() => {
       manager.tasks.replace(fixture());
       manager.requestStatus = RequestStatus.loaded;
@@ -112,6 +115,26 @@ describe.each(HISTORIES)('the $name history', (history) => {
     });
     vm.start();
     expect(vm.content).toBe('loading');
+  });
+
+  test('"Retry" tapped again while its load runs sends nothing more; once it has ended, a tap loads again', async () => {
+    const loads: Deferred[] = [];
+    jest.spyOn(manager, 'loadFirstPageHistory').mockImplementation(() => {
+      loads.push(deferred());
+      return loads[loads.length - 1].promise;
+    });
+    runInAction(() => {
+      manager.requestStatus = RequestStatus.failed;
+    });
+    vm.start();
+    vm.loadFirstPage();
+    vm.loadFirstPage();
+    expect(loads).toHaveLength(1);
+    loads[0].resolve();
+    await tick();
+    vm.loadFirstPage();
+    vm.loadFirstPage();
+    expect(loads).toHaveLength(2);
   });
 
   test('the viewer opens on the tapped picture among the done tasks only', () => {

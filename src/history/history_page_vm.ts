@@ -32,12 +32,16 @@ export class HistoryPageVM<T extends Task> {
   readonly manager: TaskHistoryManager<T>;
   private errorSubscription?: Subscription;
   private statusSubscription?: Subscription;
+  private firstPageLoading = false;
 
   constructor(readonly kind: HistoryKind<T>) {
     this.manager = kind.manager();
   }
 
-  /** The page opens: prune, reload a failed first page, then follow failures and failed tasks. */
+  /**
+   * The page opens: prune, reload a failed first page, follow the tasks left waiting, then follow
+   * failures and failed tasks.
+   */
   start(): void {
     const manager = this.manager;
     this.removeWhere(
@@ -46,6 +50,8 @@ export class HistoryPageVM<T extends Task> {
         (task.status === TaskStatus.done && pictureStatus(task) === LoadImageStatus.failed),
     );
     if (manager.requestStatus === RequestStatus.failed) this.loadFirstPage();
+    // Tasks left waiting since their socket dropped may have finished meanwhile.
+    manager.followUnfinishedTasks().catch((e: unknown) => qx_print(`unfinished tasks not followed: ${describe(e)}`));
     this.errorSubscription = manager.errorStream.listen(() =>
       this.removeWhere(
         (task) =>
@@ -75,9 +81,16 @@ export class HistoryPageVM<T extends Task> {
     }
   }
 
-  /** "Retry", and a failed first page on entry. */
+  /** "Retry", and a failed first page on entry: one load at a time, however often it is tapped. */
   loadFirstPage(): void {
-    this.manager.loadFirstPageHistory().catch((e: unknown) => qx_print(`history first page failed: ${describe(e)}`));
+    if (this.firstPageLoading) return;
+    this.firstPageLoading = true;
+    this.manager
+      .loadFirstPageHistory()
+      .catch((e: unknown) => qx_print(`history first page failed: ${describe(e)}`))
+      .finally(() => {
+        this.firstPageLoading = false;
+      });
   }
 
   /** Every build of the last cell asks for the next older page while there may be one. */
