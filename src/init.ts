@@ -67,6 +67,12 @@ export async function initServices(hooks: StartupHooks, dioCache: KVBox): Promis
   hooks.dioInit(serviceBaseUrl(), dioCache);
   hooks.apiInit();
   background('analytics', hooks.analyticsInitialize());
+  // The events held since the first frame go out once every service can take them (AppsFlyer has its
+  // client from the start just begun) and with the stored session's "memid".
+  background(
+    'held analytics events',
+    hooks.restoreSession().finally(() => hooks.connectAnalytics()),
+  );
 
   const onlineBlock = makeOnlineBlock(hooks);
   const kind = await connectivityPort.get().current();

@@ -32,6 +32,11 @@ export const startupHooks: StartupHooks = {
   dioInit: (baseUrl, cache) => QXDio.init(baseUrl, cache),
   apiInit: () => API.init(),
   analyticsInitialize: () => AnalyticHub.instance.initialize(),
+  restoreSession: () => UserManager.instance.restore(),
+  connectAnalytics: () =>
+    connectEventSink((name, params) => {
+      AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
+    }),
   userInit: () => UserManager.instance.init(),
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
@@ -39,7 +44,10 @@ export const startupHooks: StartupHooks = {
   ...adStartupHooks,
 };
 
-/** Connects the services to each other: the session token and analytics reach those that need them. */
+/**
+ * Connects the services to each other: the session token and analytics reach those that need them.
+ * The analytics hub takes the held events later, in the start-up (`connectAnalytics`).
+ */
 export function connectServices(): void {
   installServicePlatform();
   installGraffitiDevHooks();
@@ -47,8 +55,5 @@ export function connectServices(): void {
   setSessionTokenSource(() => UserManager.instance.token);
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
   setIdfaProvider(() => advertisingIdPort.get().advertisingId());
-  connectEventSink((name, params) => {
-    AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
-  });
   connectAds(scaffoldLinks);
 }

@@ -51,6 +51,8 @@ export class UserManager {
 
   /** The open or load in flight; a second caller waits for it instead of opening a second session. */
   private inFlight?: Promise<void>;
+  /** The read of the stored values in flight. */
+  private restoring?: Promise<void>;
   /** `init` calls under way, from the read of the stored values to the start of the attempt. */
   private initializing = 0;
   /**
@@ -80,7 +82,18 @@ export class UserManager {
     return this.initializing > 0 || this.inFlight !== undefined;
   }
 
-  private async readStoredThenLoad(): Promise<void> {
+  /**
+   * Reads the stored token, e-mail and avatar into the members, without asking the service; never
+   * fails. Calls made while a read is under way share it.
+   */
+  restore(): Promise<void> {
+    this.restoring ??= this.readStored().finally(() => {
+      this.restoring = undefined;
+    });
+    return this.restoring;
+  }
+
+  private async readStored(): Promise<void> {
     const stored = await readStoredToken();
     this.storedTokenUnreadable = !stored.read;
     if (stored.read) this.token = stored.token ?? this.token;
@@ -91,6 +104,10 @@ export class UserManager {
     } catch (e) {
       qx_print(`user session: stored values unreadable: ${describe(e)}`);
     }
+  }
+
+  private async readStoredThenLoad(): Promise<void> {
+    await this.restore();
     if (this.storedTokenUnreadable && !this.token) {
       // This run goes on without a session; observers learn that the attempt is over.
       this.bumpRefresh();
