@@ -17,7 +17,7 @@ import { setAppsFlyerIdProvider, setIdfaProvider } from '#/support/common_parame
 import { ConfigManager } from '#/support/config_manager';
 import { ImageManager } from '#/support/image_cache/image_manager';
 import { QXDio } from '#/support/qx_dio';
-import { setSessionTokenSource } from '#/support/session_token';
+import { setSessionOpener, setSessionTokenSource } from '#/support/session_token';
 import { UserManager } from '#/user/user_manager';
 import { noopHooks, type StartupHooks } from './startup_hooks';
 
@@ -53,6 +53,7 @@ export function connectServices(): void {
   installGraffitiDevHooks();
   installHistoryDevHooks();
   setSessionTokenSource(() => UserManager.instance.token);
+  setSessionOpener(() => UserManager.instance.ensureSession());
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
   setIdfaProvider(() => advertisingIdPort.get().advertisingId());
   connectAds(scaffoldLinks);

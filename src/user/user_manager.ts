@@ -54,7 +54,9 @@ export class UserManager {
   /** The read of the stored values in flight. */
   private restoring?: Promise<void>;
   /** `init` calls under way, from the read of the stored values to the start of the attempt. */
-  private initializing = 0;
+  private readonly initializing = new Set<Promise<void>>();
+  /** The `ensureSession` in flight; callers meanwhile share it. */
+  private ensuring?: Promise<void>;
   /**
    * The stored token could not be read: a token may be there, so no session is opened over it
    * (that would lose the user's histories) until a later read succeeds.
@@ -66,11 +68,12 @@ export class UserManager {
   }
 
   async init(): Promise<void> {
-    this.initializing += 1;
+    const run = this.readStoredThenLoad();
+    this.initializing.add(run);
     try {
-      await this.readStoredThenLoad();
+      await run;
     } finally {
-      this.initializing -= 1;
+      this.initializing.delete(run);
     }
   }
 
@@ -79,7 +82,31 @@ export class UserManager {
    * again; false once it has ended (with a token or without) or when none was started.
    */
   get attemptInFlight(): boolean {
-    return this.initializing > 0 || this.inFlight !== undefined;
+    return this.initializing.size > 0 || this.inFlight !== undefined;
+  }
+
+  /**
+   * Before a call that needs the session. With a token, answers at once. Without one, waits for the
+   * attempt under way (the start-up's) and, when that ends without a token, makes one attempt of its
+   * own as `init` does: the stored session first, so a stored token is used and never replaced, and
+   * only without one a new session. Callers meanwhile share it. Never fails: the call goes on with
+   * whatever token there is then.
+   */
+  ensureSession(): Promise<void> {
+    if (this.token) return Promise.resolve();
+    this.ensuring ??= (async () => {
+      await this.attemptsEnded();
+      if (this.token) return;
+      await this.init();
+      await this.attemptsEnded();
+    })().finally(() => {
+      this.ensuring = undefined;
+    });
+    return this.ensuring;
+  }
+
+  private async attemptsEnded(): Promise<void> {
+    while (this.attemptInFlight) await Promise.allSettled([...this.initializing, this.inFlight]);
   }
 
   /**
