@@ -36,8 +36,16 @@ export async function waitForDevHook(page: Page, name: string): Promise<void> {
   );
 }
 
-/** A page at a phone's size with touch, in a context of its own (its own storage), at `url`. */
-export async function openPhonePage(browser: Browser, url: string, pageErrors: string[]): Promise<Page> {
+/**
+ * A page at a phone's size with touch, in a context of its own (its own storage), at `url`;
+ * `initScript` runs in the page before the app's scripts.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  pageErrors: string[],
+  initScript?: () => void,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -45,6 +53,7 @@ export async function openPhonePage(browser: Browser, url: string, pageErrors: s
     hasTouch: true,
     locale: 'en-US',
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));
   await page.goto(url);
@@ -52,12 +61,15 @@ export async function openPhonePage(browser: Browser, url: string, pageErrors: s
 }
 
 /** A phone-sized page with touch, on the web build served by a fresh stand-in. */
-export async function openApp(options: Parameters<typeof startStandIn>[0] = {}): Promise<Session> {
+export async function openApp(
+  options: Parameters<typeof startStandIn>[0] = {},
+  initScript?: () => void,
+): Promise<Session> {
   const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: process.env.E2E_WEB_ROOT, ...options });
   const browser = await launchBrowser();
   // An uncaught error in the app fails the file's session, whatever the tests checked.
   const pageErrors: string[] = [];
-  const page = await openPhonePage(browser, standIn.url, pageErrors);
+  const page = await openPhonePage(browser, standIn.url, pageErrors, initScript);
   return {
     standIn,
     browser,

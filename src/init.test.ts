@@ -2,6 +2,7 @@ import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
 import { deferred } from '#/testing/async';
 import type { ConnectionKind } from '#/platform/connectivity';
 import type { KVBox } from '#/platform/kv_store';
+import { resetStorageFaultsForTesting } from '#/platform/storage_fallback';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { init } from './init';
 import { noopHooks, type StartupHooks } from './startup_hooks';
@@ -13,6 +14,7 @@ let calls: string[];
 let hooks: StartupHooks;
 
 beforeEach(() => {
+  resetStorageFaultsForTesting();
   QXAppInfo.resetForTesting();
   doubles = installTestDoubles();
   calls = [];

@@ -1,7 +1,7 @@
 import { connectivityPort, isOnlineKind } from '#/platform/connectivity';
 import { appLifecyclePort } from '#/platform/app_lifecycle';
 import { kvStorePort, type KVBox } from '#/platform/kv_store';
-import { memoryBox, openOrFallBack, takeStorageFaults } from '#/platform/storage_fallback';
+import { connectStorageFaults, guardBox, memoryBox, openOrFallBack } from '#/platform/storage_fallback';
 import { serviceBaseUrl } from '#/support/env';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
@@ -42,25 +42,37 @@ export function makeOnlineBlock(hooks: StartupHooks): () => void {
 /** The local start-up steps: package, preferences and locale, then the response cache box. */
 export async function initLocal(): Promise<KVBox> {
   await QXAppInfo.initial();
-  // A box that cannot be opened leaves this run without a response cache, not without the app.
-  return openOrFallBack(
-    `key-value box "${DIO_CACHE_BOX}"`,
+  const origin = `key-value box "${DIO_CACHE_BOX}"`;
+  // A box that cannot be opened leaves this run without a response cache, not without the app; a
+  // write it refuses leaves the entry in memory for this run, not the call without its answer.
+  const box = await openOrFallBack(
+    origin,
     async () => {
       await kvStorePort.get().init();
       return kvStorePort.get().openBox(DIO_CACHE_BOX);
     },
     memoryBox,
   );
+  return guardBox(box, origin);
 }
 
 /** The rest of the start-up: the services, the online block and the foreground listener. */
 export async function initServices(hooks: StartupHooks, dioCache: KVBox): Promise<void> {
-  for (const fault of takeStorageFaults()) hooks.recordError(fault.error, fault.origin);
+  connectStorageFaults((error, origin) => {
+    qx_print(`storage: ${origin}: ${error.message}`);
+    hooks.recordError(error, origin);
+  });
   background('image loaders', hooks.imageManagerInit());
   hooks.historyManagersInit();
   hooks.dioInit(serviceBaseUrl(), dioCache);
   hooks.apiInit();
   background('analytics', hooks.analyticsInitialize());
+  // The events held since the first frame go out once every service can take them (AppsFlyer has its
+  // client from the start just begun) and with the stored session's "memid".
+  background(
+    'held analytics events',
+    hooks.restoreSession().finally(() => hooks.connectAnalytics()),
+  );
 
   const onlineBlock = makeOnlineBlock(hooks);
   const kind = await connectivityPort.get().current();

@@ -17,7 +17,7 @@ import { setAppsFlyerIdProvider, setIdfaProvider } from '#/support/common_parame
 import { ConfigManager } from '#/support/config_manager';
 import { ImageManager } from '#/support/image_cache/image_manager';
 import { QXDio } from '#/support/qx_dio';
-import { setSessionTokenSource } from '#/support/session_token';
+import { setSessionOpener, setSessionTokenSource } from '#/support/session_token';
 import { UserManager } from '#/user/user_manager';
 import { noopHooks, type StartupHooks } from './startup_hooks';
 
@@ -32,6 +32,11 @@ export const startupHooks: StartupHooks = {
   dioInit: (baseUrl, cache) => QXDio.init(baseUrl, cache),
   apiInit: () => API.init(),
   analyticsInitialize: () => AnalyticHub.instance.initialize(),
+  restoreSession: () => UserManager.instance.restore(),
+  connectAnalytics: () =>
+    connectEventSink((name, params) => {
+      AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
+    }),
   userInit: () => UserManager.instance.init(),
   loadFirstHistoryPages,
   configInit: () => ConfigManager.instance.initConfig(),
@@ -39,16 +44,17 @@ export const startupHooks: StartupHooks = {
   ...adStartupHooks,
 };
 
-/** Connects the services to each other: the session token and analytics reach those that need them. */
+/**
+ * Connects the services to each other: the session token and analytics reach those that need them.
+ * The analytics hub takes the held events later, in the start-up (`connectAnalytics`).
+ */
 export function connectServices(): void {
   installServicePlatform();
   installGraffitiDevHooks();
   installHistoryDevHooks();
   setSessionTokenSource(() => UserManager.instance.token);
+  setSessionOpener(() => UserManager.instance.ensureSession());
   setAppsFlyerIdProvider(() => AnalyticHub.instance.getAppsFlyerUID());
   setIdfaProvider(() => advertisingIdPort.get().advertisingId());
-  connectEventSink((name, params) => {
-    AnalyticHub.instance.logEvent(name, params).catch(() => undefined);
-  });
   connectAds(scaffoldLinks);
 }

@@ -10,6 +10,10 @@ export interface StartupHooks {
   dioInit(baseUrl: string, cache: KVBox): void;
   apiInit(): void;
   analyticsInitialize(): Promise<void>;
+  /** Reads the stored session, without the service. */
+  restoreSession(): Promise<void>;
+  /** The analytics hub takes the events held since the first frame, then each one as it comes. */
+  connectAnalytics(): void;
   userInit(): Promise<void>;
   loadFirstHistoryPages(): void;
   configInit(): Promise<void>;
@@ -26,6 +30,8 @@ export const noopHooks: StartupHooks = {
   dioInit: () => {},
   apiInit: () => {},
   analyticsInitialize: async () => {},
+  restoreSession: async () => {},
+  connectAnalytics: () => {},
   userInit: async () => {},
   loadFirstHistoryPages: () => {},
   configInit: async () => {},

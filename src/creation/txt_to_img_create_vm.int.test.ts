@@ -4,7 +4,8 @@ import { reaction } from 'mobx';
 import { Toast } from '#/common_view/toast';
 import { ImageRatio } from '#/painting/model/image_ratio';
 import { PaintingVM } from '#/painting/painting_vm';
-import { FakeStoreReview } from '#/platform/doubles';
+import { FakeStoreReview, type MemoryPreferences } from '#/platform/doubles';
+import { preferencesPort } from '#/platform/preferences';
 import { storeReviewPort } from '#/platform/store_review';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { ConfigManager } from '#/support/config_manager';
@@ -252,4 +253,23 @@ describe('failures', () => {
     await until(() => allLoaded(made), 'followed to done', 10_000);
     expect([standIn.requestCount(PROMPT), errors.length]).toEqual([2, 1]);
   });
+});
+
+test('preferences that refuse every write: the done pushes still bring the pictures and the user record', async () => {
+  // The preferences the app opened at start: a full disk from now on.
+  const prefs = preferencesPort.get() as MemoryPreferences;
+  prefs.values.clear();
+  prefs.refuseWrites = true;
+  try {
+    const made = vm.userSubmit(2, () => undefined);
+    await until(() => made.every((t) => t.isFailedStatus || loaded(t)), 'both tasks ended', 10_000);
+    expect(made.map((t) => [t.status, loaded(t)])).toEqual([
+      [3, true],
+      [3, true],
+    ]);
+    expect(UserManager.instance.email).toEqual(expect.stringContaining('@'));
+    expect(prefs.values.has('email')).toBe(false);
+  } finally {
+    prefs.refuseWrites = false;
+  }
 });

@@ -83,6 +83,14 @@ test('a new installation shows the guide once; the touch that hides it stores th
   expect(iconOf('graffiti-confirm')).toEqual(graffitiImages.confirmSelect);
 });
 
+test('preferences that refuse writes: the touch still hides the guide', async () => {
+  preferences.refuseWrites = true;
+  await renderPage();
+  await fireEvent(screen.getByTestId('graffiti-guide'), 'responderGrant');
+  expect(screen.queryByTestId('graffiti-guide')).toBeNull();
+  expect(preferences.values.has(GUIDE_PREFERENCE)).toBe(false);
+});
+
 test('the next opening reads that the guide was seen and shows none', async () => {
   preferences.setBool(GUIDE_PREFERENCE, false);
   await renderPage();

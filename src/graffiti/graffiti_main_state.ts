@@ -4,6 +4,7 @@ import { MagicBrushViewModel } from '#/brush/magic_brush_view_model';
 import type { BrushCreateParams } from '#/creation/brush_create_vm';
 import { dismissPageLoading, showPageLoading } from '#/common_view/page_loading';
 import { preferencesPort, type Preferences } from '#/platform/preferences';
+import { guardPreferences } from '#/platform/storage_fallback';
 import { logEvent } from '#/support/analytic/log_event';
 import { BroadcastStream } from '#/support/channel/broadcast_stream';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
@@ -139,7 +140,7 @@ export class GraffitiMainState {
       qx_print(`the photo could not be measured: ${describe(e)}`);
     }
     try {
-      const storage = await preferencesPort.get().open();
+      const storage = guardPreferences(await preferencesPort.get().open(), 'preferences');
       runInAction(() => {
         this.storage = storage;
         this.guideFlag = storage.getBool(GUIDE_PREFERENCE);

@@ -1,5 +1,9 @@
 /** @jest-environment node */
+import { initLocal } from '#/init';
+import type { MemoryKVStore } from '#/platform/doubles';
+import { kvStorePort } from '#/platform/kv_store';
 import { API } from '#/support/api';
+import { QXDio } from '#/support/qx_dio';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { until } from '#/testing/async';
 import { freshComposer } from '#/testing/composer';
@@ -77,6 +81,21 @@ describe('loadData', () => {
     await settle();
     expect([vm.dataStatus, vm.styles.length, counts()]).toEqual([success, SEED_STYLE_KEYS.length, [1, 5, 1, 1]]);
     expect(announced).toEqual([loading, failed, loading, success]);
+  });
+
+  test('a response cache that refuses every write: the lists load on a cold cache', async () => {
+    const store = kvStorePort.get() as MemoryKVStore;
+    store.refuseWrites = true;
+    try {
+      // The box as the start-up opens it, on a full disk.
+      QXDio.init(standIn.url, await initLocal());
+      await vm.loadData();
+      expect(statuses()).toEqual({ data: success, suggestions: success, styles: success, tags: success, faces: success });
+      expect(vm.styles.map((s) => s.styleKey)).toEqual(SEED_STYLE_KEYS);
+      expect(store.boxes.get('dio_cache')?.size).toBe(0);
+    } finally {
+      store.refuseWrites = false;
+    }
   });
 
   test('an empty style list: the data loads, the styles stay failed, nothing is asked again and no style is selected', async () => {

@@ -5,6 +5,7 @@ import { buildCommonParameters } from './common_parameters';
 import { ClientInterceptor, RequestLogInterceptor } from './interceptor';
 import { QXDio, type FieldMap } from './qx_dio';
 import type { ServiceId } from './service_json';
+import { ensureSessionToken } from './session_token';
 
 export type ServiceMap = Record<string, unknown>;
 
@@ -29,6 +30,12 @@ async function formMap(path: string, retryTime: number, useCache = false, fields
   // A stored entry of another shape counts as none, so it cannot fail a call the service would answer.
   const options = { queryParameters: fields, retryTime, useCache, cacheAccepts: isServiceMap };
   return expectMap(path, await QXDio.post(path, options));
+}
+
+/** A call the service refuses without a session: without a token, the session is opened first. */
+async function withSession<T>(call: () => Promise<T>): Promise<T> {
+  await ensureSessionToken();
+  return call();
 }
 
 async function succeeded(call: Promise<unknown>): Promise<boolean> {
@@ -88,7 +95,7 @@ export class API {
   }
 
   static getFaces(): Promise<ServiceMap> {
-    return formMap('/face/get_face', 3, true);
+    return withSession(() => formMap('/face/get_face', 3, true));
   }
 
   static getDiscoverCardList(): Promise<ServiceMap> {
@@ -96,49 +103,50 @@ export class API {
   }
 
   static submitPrompt(fields: FieldMap): Promise<unknown> {
-    return QXDio.post('/ai/submitPromptInfoNoFile', { queryParameters: fields });
+    return withSession(() => QXDio.post('/ai/submitPromptInfoNoFile', { queryParameters: fields }));
   }
 
   static async getHistory(fields: FieldMap): Promise<unknown[]> {
-    return expectList('/ai/get_history', await QXDio.post('/ai/get_history', { queryParameters: fields }));
+    const page = await withSession(() => QXDio.post('/ai/get_history', { queryParameters: fields }));
+    return expectList('/ai/get_history', page);
   }
 
   static async getAllGraffitiTasks(fields: FieldMap): Promise<unknown[]> {
     const path = '/edit/get_brush_history';
-    return expectList(path, await QXDio.post(path, { queryParameters: fields }));
+    return expectList(path, await withSession(() => QXDio.post(path, { queryParameters: fields })));
   }
 
   static getTasks(): Promise<ServiceMap> {
-    return formMap('/ai/get_tasks', 0);
+    return withSession(() => formMap('/ai/get_tasks', 0));
   }
 
   static getGraffitiTasks(): Promise<ServiceMap> {
-    return formMap('/edit/get_brush_tasks', 0);
+    return withSession(() => formMap('/edit/get_brush_tasks', 0));
   }
 
   /** True when the service deleted; false on any failure. */
   static deleteHistory(fields: FieldMap): Promise<boolean> {
-    return succeeded(QXDio.post('/ai/delete_history', { queryParameters: fields }));
+    return succeeded(withSession(() => QXDio.post('/ai/delete_history', { queryParameters: fields })));
   }
 
   static deleteBrushHistory(fields: FieldMap): Promise<boolean> {
-    return succeeded(QXDio.post('/edit/delete_brush_history', { queryParameters: fields }));
+    return succeeded(withSession(() => QXDio.post('/edit/delete_brush_history', { queryParameters: fields })));
   }
 
   static deleteFace(faceId: ServiceId | bigint): Promise<ServiceMap> {
-    return formMap('/face/delete_face', 0, false, { faceId });
+    return withSession(() => formMap('/face/delete_face', 0, false, { faceId }));
   }
 
   static submitImageFeedback(fields: FieldMap): Promise<unknown> {
-    return QXDio.post('/contactus/image_feedback', { queryParameters: fields });
+    return withSession(() => QXDio.post('/contactus/image_feedback', { queryParameters: fields }));
   }
 
   static submitBrushFeedback(fields: FieldMap): Promise<unknown> {
-    return QXDio.post('/contactus/edit_feedback', { queryParameters: fields });
+    return withSession(() => QXDio.post('/contactus/edit_feedback', { queryParameters: fields }));
   }
 
   static async detectFaces(bytes: Uint8Array): Promise<ServiceMap> {
-    return expectMap('/face/detect_face', await QXDio.upload('/face/detect_face', {}, bytes));
+    return expectMap('/face/detect_face', await withSession(() => QXDio.upload('/face/detect_face', {}, bytes)));
   }
 
   static submitContactUs(fields: FieldMap, bytes: Uint8Array): Promise<unknown> {
@@ -146,6 +154,6 @@ export class API {
   }
 
   static submitGraffiti(fields: FieldMap, photo: Uint8Array, mask: Uint8Array): Promise<unknown> {
-    return QXDio.uploadTwo(fields, photo, mask);
+    return withSession(() => QXDio.uploadTwo(fields, photo, mask));
   }
 }

@@ -97,3 +97,19 @@ test('choosing the size already chosen saves nothing', async () => {
   await cm.updateCurrentSize(4);
   expect(doubles.preferences.values.get('updateCurrentSize')).toBe(4);
 });
+
+test('preferences that refuse writes: the service values are in force for this run and initConfig succeeds', async () => {
+  doubles.preferences.refuseWrites = true;
+  jest.spyOn(API, 'getConfig').mockResolvedValueOnce(remote());
+  const cm = ConfigManager.instance;
+  await cm.initConfig();
+  await cm.updateCurrentSize(4);
+  expect([cm.openAd, cm.interAd, cm.batchSizes, cm.currentSize, cm.privacyUrl]).toEqual([true, true, [1, 2, 4], 4, 'https://p']);
+  expect(doubles.preferences.values.size).toBe(0);
+  // A later run of the online block that cannot reach the service restores what this run took.
+  ConfigManager.resetForTesting();
+  jest.spyOn(API, 'getConfig').mockRejectedValueOnce(new Error('offline'));
+  await expect(ConfigManager.instance.initConfig()).rejects.toThrow('offline');
+  const again = ConfigManager.instance;
+  expect([again.openAd, again.batchSizes, again.currentSize, again.faqUrl]).toEqual([true, [1, 2, 4], 4, 'https://faq']);
+});

@@ -108,3 +108,28 @@ test('two opens at once share one request', async () => {
   expect(open).toHaveBeenCalledTimes(1);
   expect(um.refreshCount).toBe(1);
 });
+
+describe('ensureSession, before a call that needs the session', () => {
+  test("joins the start-up's opening in flight: one request for every caller", async () => {
+    const answer = deferred<Record<string, unknown>>();
+    const open = jest.spyOn(API, 'openUser').mockReturnValue(answer.promise);
+    const um = UserManager.instance;
+    await um.init();
+    const callers = [um.ensureSession(), um.ensureSession()];
+    answer.resolve({ token: 'one' });
+    await Promise.all(callers);
+    await um.ensureSession();
+    expect([open.mock.calls.length, um.token]).toEqual([1, 'one']);
+  });
+
+  test('after an attempt that ended without a token, makes one more, shared by the callers meanwhile', async () => {
+    const open = jest.spyOn(API, 'openUser').mockRejectedValueOnce(new Error('down'));
+    const um = UserManager.instance;
+    await um.init();
+    await flush();
+    expect([open.mock.calls.length, um.refreshCount]).toEqual([1, 1]);
+    open.mockResolvedValueOnce({ token: 'back' });
+    await Promise.all([um.ensureSession(), um.ensureSession()]);
+    expect([open.mock.calls.length, um.token, um.refreshCount]).toEqual([2, 'back', 2]);
+  });
+});

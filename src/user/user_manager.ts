@@ -51,8 +51,12 @@ export class UserManager {
 
   /** The open or load in flight; a second caller waits for it instead of opening a second session. */
   private inFlight?: Promise<void>;
+  /** The read of the stored values in flight. */
+  private restoring?: Promise<void>;
   /** `init` calls under way, from the read of the stored values to the start of the attempt. */
-  private initializing = 0;
+  private readonly initializing = new Set<Promise<void>>();
+  /** The `ensureSession` in flight; callers meanwhile share it. */
+  private ensuring?: Promise<void>;
   /**
    * The stored token could not be read: a token may be there, so no session is opened over it
    * (that would lose the user's histories) until a later read succeeds.
@@ -64,11 +68,12 @@ export class UserManager {
   }
 
   async init(): Promise<void> {
-    this.initializing += 1;
+    const run = this.readStoredThenLoad();
+    this.initializing.add(run);
     try {
-      await this.readStoredThenLoad();
+      await run;
     } finally {
-      this.initializing -= 1;
+      this.initializing.delete(run);
     }
   }
 
@@ -77,10 +82,45 @@ export class UserManager {
    * again; false once it has ended (with a token or without) or when none was started.
    */
   get attemptInFlight(): boolean {
-    return this.initializing > 0 || this.inFlight !== undefined;
+    return this.initializing.size > 0 || this.inFlight !== undefined;
   }
 
-  private async readStoredThenLoad(): Promise<void> {
+  /**
+   * Before a call that needs the session. With a token, answers at once. Without one, waits for the
+   * attempt under way (the start-up's) and, when that ends without a token, makes one attempt of its
+   * own as `init` does: the stored session first, so a stored token is used and never replaced, and
+   * only without one a new session. Callers meanwhile share it. Never fails: the call goes on with
+   * whatever token there is then.
+   */
+  ensureSession(): Promise<void> {
+    if (this.token) return Promise.resolve();
+    this.ensuring ??= (async () => {
+      await this.attemptsEnded();
+      if (this.token) return;
+      await this.init();
+      await this.attemptsEnded();
+    })().finally(() => {
+      this.ensuring = undefined;
+    });
+    return this.ensuring;
+  }
+
+  private async attemptsEnded(): Promise<void> {
+    while (this.attemptInFlight) await Promise.allSettled([...this.initializing, this.inFlight]);
+  }
+
+  /**
+   * Reads the stored token, e-mail and avatar into the members, without asking the service; never
+   * fails. Calls made while a read is under way share it.
+   */
+  restore(): Promise<void> {
+    this.restoring ??= this.readStored().finally(() => {
+      this.restoring = undefined;
+    });
+    return this.restoring;
+  }
+
+  private async readStored(): Promise<void> {
     const stored = await readStoredToken();
     this.storedTokenUnreadable = !stored.read;
     if (stored.read) this.token = stored.token ?? this.token;
@@ -91,6 +131,10 @@ export class UserManager {
     } catch (e) {
       qx_print(`user session: stored values unreadable: ${describe(e)}`);
     }
+  }
+
+  private async readStoredThenLoad(): Promise<void> {
+    await this.restore();
     if (this.storedTokenUnreadable && !this.token) {
       // This run goes on without a session; observers learn that the attempt is over.
       this.bumpRefresh();

@@ -5,7 +5,7 @@ import { signingSalt } from '#/support/env';
 import { QXDio } from '#/support/qx_dio';
 import { currentEnvironment, QXEnvironment } from '#/support/qx_kit/src/qx_environment';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
-import { sessionToken } from '#/support/session_token';
+import { ensureSessionToken, sessionToken } from '#/support/session_token';
 
 import { BroadcastStream, type Listenable, type Subscription } from './broadcast_stream';
 
@@ -89,8 +89,10 @@ export class WebSocketChannel {
   }
 
   private async connect(controller: BroadcastStream<unknown>): Promise<void> {
+    // The verify message needs the session: without one, it is opened first.
+    await ensureSessionToken();
     const options = await this.getProxyClient();
-    // A dispose during the proxy look-up ends this attempt.
+    // A dispose during the session's opening or the proxy look-up ends this attempt.
     if (this.controller !== controller) throw new Error('channel disposed while connecting');
     await new Promise<void>((resolve, reject) => {
       let open = false;

@@ -1,6 +1,6 @@
 import { appInfoPort, type PackageInfo } from '#/platform/app_info';
 import { preferencesPort, type Preferences } from '#/platform/preferences';
-import { memoryPreferences, openOrFallBack } from '#/platform/storage_fallback';
+import { guardPreferences, memoryPreferences, openOrFallBack } from '#/platform/storage_fallback';
 
 let packageInfo: PackageInfo | undefined;
 let preferences: Preferences | undefined;
@@ -17,7 +17,9 @@ export const QXAppInfo = {
   async initial(): Promise<void> {
     packageInfo = await appInfoPort.get().packageInfo();
     // Preferences that cannot be opened must not keep the app from showing: this run keeps them in memory.
-    preferences = await openOrFallBack('preferences', () => preferencesPort.get().open(), memoryPreferences);
+    // Nor may a write they refuse fail what it serves.
+    const opened = await openOrFallBack('preferences', () => preferencesPort.get().open(), memoryPreferences);
+    preferences = guardPreferences(opened, 'preferences');
     locale = await appInfoPort.get().deviceLocale();
     // A failing Android ID read must not stop the start: uniqueId tries again later.
     await QXAppInfo.makeAndroidUDID().catch(() => undefined);
