@@ -36,13 +36,21 @@ export async function waitForDevHook(page: Page, name: string): Promise<void> {
   );
 }
 
-/** A page at a phone's size with touch, in a context of its own (its own storage), at `url`. */
-export async function openPhonePage(browser: Browser, url: string, pageErrors: string[]): Promise<Page> {
+/**
+ * A page at a phone's size with touch, in a context of its own (its own storage), at `url`; with
+ * `touch` false, as a desktop browser at that size with a mouse and no touch.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  pageErrors: string[],
+  { touch = true }: { touch?: boolean } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: touch,
+    hasTouch: touch,
     locale: 'en-US',
   });
   const page = await context.newPage();
