@@ -32,7 +32,7 @@ const sdkPatterns = {
 /** The platform services of React Native itself, which also go through ports. */
 const reactNativeServices = {
   name: 'react-native',
-  importNames: ['AppState', 'Linking', 'Share', 'Clipboard'],
+  importNames: ['AppState', 'Linking', 'Share', 'Clipboard', 'BackHandler'],
   message: 'Platform services are reached through a port in src/platform/.',
 };
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import type { StandIn } from './harness';
@@ -20,9 +20,9 @@ export async function openMaskPage(
   ratio?: 'r2_3' | 'r1_1' | 'r3_2',
 ): Promise<void> {
   const buffer = typeof photo === 'string' ? Buffer.from(await (await fetch(photo)).arrayBuffer()) : photo;
-  await page.getByTestId('tab-brush').tap();
-  await page.getByTestId('magic-brush-card').tap();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-tile-photos').tap()]);
+  await press(page.getByTestId('tab-brush'));
+  await press(page.getByTestId('magic-brush-card'));
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press(page.getByTestId('photo-tile-photos'))]);
   await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
   await cropAndConfirm(page, ratio);
 }
@@ -30,9 +30,15 @@ export async function openMaskPage(
 /** On the crop page: the ratio, if any, then confirm; answers once the mask page shows. */
 export async function cropAndConfirm(page: Page, ratio?: 'r2_3' | 'r1_1' | 'r3_2'): Promise<void> {
   await page.getByTestId('crop-frame').waitFor();
-  if (ratio) await page.getByTestId(`crop-ratio-${ratio}`).tap();
-  await page.getByTestId('crop-confirm').tap();
+  if (ratio) await press(page.getByTestId(`crop-ratio-${ratio}`));
+  await press(page.getByTestId('crop-confirm'));
   await page.getByTestId('paint-board').waitFor();
+}
+
+/** A tap where the page has touch, a click where it has only a mouse. */
+export async function press(target: Locator): Promise<void> {
+  const touch = await target.page().evaluate(() => navigator.maxTouchPoints > 0);
+  await (touch ? target.tap() : target.click());
 }
 
 /**
@@ -58,6 +64,28 @@ export async function drag(page: Page, points: Stroke): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await page.waitForTimeout(150);
+}
+
+/** A mouse (or a pen) pressed at the first board point, moved through the others and released. */
+export async function pointerDrag(page: Page, points: Stroke, pointerType: 'mouse' | 'pen'): Promise<void> {
+  const box = await page.getByTestId('paint-board').boundingBox();
+  assert.ok(box);
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', [x, y]: [number, number], held: boolean) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: box.x + x,
+      y: box.y + y,
+      button: held || type === 'mouseReleased' ? 'left' : 'none',
+      buttons: held ? 1 : 0,
+      clickCount: 1,
+      pointerType,
+    });
+  await send('mouseMoved', points[0], false);
+  await send('mousePressed', points[0], true);
+  for (const p of points.slice(1)) await send('mouseMoved', p, true);
+  await send('mouseReleased', points[points.length - 1], false);
+  await cdp.detach();
 }
 
 export const line = (from: [number, number], to: [number, number], n = 20): Stroke =>

@@ -11,12 +11,14 @@ import {
   openMaskPage,
   openRedrawMaskPage,
   painted,
+  pointerDrag,
+  press,
   SUBMIT,
   until,
   uploadedMask,
   waitForSession,
 } from './brush_kit';
-import { openApp, type Session } from './harness';
+import { openApp, openPhonePage, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -89,4 +91,39 @@ test('paint, erase, undo and confirm: the mask has the photo size, white where p
   shown = await boardPixels(page, BOARD.width);
   assert.ok(distance(shown(300, 450), before(300, 450)) < 8, 'Undo took stroke B off');
   assert.ok(distance(shown(100, 150), painted(before(100, 150))) < 8, 'stroke A stays');
+});
+
+test('in a browser without touch a mouse and a pen paint as a finger does, and confirm opens the options page', async () => {
+  const errors: string[] = [];
+  const page = await openPhonePage(s.browser, s.standIn.url, errors, { touch: false });
+  const confirmEnabled = (enabled: boolean) =>
+    until(
+      page,
+      async () => (await page.getByTestId('graffiti-confirm').getAttribute('aria-disabled')) === (enabled ? null : 'true'),
+      enabled ? 'a kept stroke' : 'no stroke',
+    );
+  try {
+    await openMaskPage(page, `${s.standIn.url}${PHOTO}`);
+    await press(page.getByTestId('graffiti-guide'));
+    await page.getByTestId('graffiti-guide').waitFor({ state: 'detached' });
+    const before = await boardPixels(page, BOARD.width);
+
+    await pointerDrag(page, line([40, 150], [350, 150]), 'mouse');
+    await confirmEnabled(true);
+    await expectDimmed(page, false);
+    const shown = await boardPixels(page, BOARD.width);
+    assert.ok(distance(shown(100, 150), painted(before(100, 150))) < 8, 'the mouse stroke shows');
+    assert.ok(distance(shown(200, 40), before(200, 40)) < 8, 'the rest is the photo');
+    // One stroke was kept: one Undo takes it off.
+    await press(page.getByTestId('graffiti-undo'));
+    await confirmEnabled(false);
+
+    await pointerDrag(page, line([40, 450], [350, 450]), 'pen');
+    await confirmEnabled(true);
+    await press(page.getByTestId('graffiti-confirm'));
+    await page.getByTestId('photo-edit-page').waitFor();
+  } finally {
+    await page.context().close();
+  }
+  assert.deepEqual(errors, []);
 });

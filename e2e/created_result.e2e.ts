@@ -91,3 +91,39 @@ test('a batch goes from the ring to its pictures; a failed task is retried; the 
   await page.getByTestId('result-back').tap();
   await page.getByTestId('txt-to-img-create-page').waitFor({ state: 'detached' });
 });
+
+// It leaves the app at its end: the file's last test.
+test('the browser\'s Back is the system back: the pop-up alone, then "Created Result" to the composer with its prompt; at the scaffold, out of the app', async () => {
+  const page = s.page;
+  const result = page.getByTestId('txt-to-img-create-page');
+  await page.getByTestId('prompt-input').fill('a fox in the snow');
+  await page.getByTestId('create-button').tap();
+  await result.waitFor();
+  await until(
+    async () =>
+      (await page.getByTestId('task-processing-cell').count()) === 0 &&
+      (await page.getByTestId('task-done-picture').count()) > 0,
+    'the pictures',
+  );
+
+  await page.getByTestId('result-try-again').tap();
+  const popup = page.getByTestId('batch-size-continue');
+  await popup.waitFor();
+  await page.goBack();
+  await popup.waitFor({ state: 'detached' });
+  assert.equal(await result.count(), 1, 'the page stays');
+
+  await page.goBack();
+  await result.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('prompt-input').inputValue(), 'a fox in the snow');
+
+  // A page closed by its own icon takes its entry with it: at the main scaffold the next Back
+  // leaves the app, to the page the browser showed before it.
+  await page.getByTestId('tab-more').tap();
+  await page.getByTestId('more-setting-aboutUs').tap();
+  await page.getByTestId('about-us-page').waitFor();
+  await page.getByTestId('page-back').tap();
+  await page.getByTestId('about-us-page').waitFor({ state: 'detached' });
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+});

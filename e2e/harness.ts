@@ -37,20 +37,21 @@ export async function waitForDevHook(page: Page, name: string): Promise<void> {
 }
 
 /**
- * A page at a phone's size with touch, in a context of its own (its own storage), at `url`;
- * `initScript` runs in the page before the app's scripts.
+ * A page at a phone's size with touch, in a context of its own (its own storage), at `url`; with
+ * `touch` false, as a desktop browser at that size with a mouse and no touch. `initScript` runs in
+ * the page before the app's scripts.
  */
 export async function openPhonePage(
   browser: Browser,
   url: string,
   pageErrors: string[],
-  initScript?: () => void,
+  { touch = true, initScript }: { touch?: boolean; initScript?: () => void } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: touch,
+    hasTouch: touch,
     locale: 'en-US',
   });
   if (initScript) await context.addInitScript(initScript);
@@ -69,7 +70,7 @@ export async function openApp(
   const browser = await launchBrowser();
   // An uncaught error in the app fails the file's session, whatever the tests checked.
   const pageErrors: string[] = [];
-  const page = await openPhonePage(browser, standIn.url, pageErrors, initScript);
+  const page = await openPhonePage(browser, standIn.url, pageErrors, { initScript });
   return {
     standIn,
     browser,

@@ -64,3 +64,29 @@ test('FAQ and Terms open a window at the configured page addresses, the FAQ in t
     await window.close();
   }
 });
+
+test('the prompt and the support form\'s fields show no focus ring, and their caret and selection are the accent orange', async () => {
+  const page = s.page;
+  const look = async (testId: string) => {
+    await page.getByTestId(testId).tap();
+    return page.getByTestId(testId).evaluate((field: HTMLElement) => {
+      const style = getComputedStyle(field);
+      return [
+        document.activeElement === field,
+        style.outlineStyle,
+        style.caretColor,
+        getComputedStyle(field, '::selection').backgroundColor,
+      ];
+    });
+  };
+  const orange = 'rgb(224, 84, 53)';
+  await page.getByTestId('tab-creation').tap();
+  assert.deepEqual(await look('prompt-input'), [true, 'none', orange, orange], 'the prompt');
+  await openMoreTab();
+  await page.getByTestId('more-setting-contactSupport').tap();
+  for (const field of ['contact-email', 'contact-description']) {
+    assert.deepEqual(await look(field), [true, 'none', orange, orange], field);
+  }
+  await page.getByTestId('page-back').tap();
+  await page.getByTestId('contact-support-page').waitFor({ state: 'detached' });
+});

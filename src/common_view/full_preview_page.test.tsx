@@ -5,12 +5,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Nav } from '#/platform/nav';
 import { ImageManager } from '#/support/image_cache/image_manager';
 import { FullPreviewPage } from './full_preview_page';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('#/platform/nav', () => ({ Nav: { pop: jest.fn(), push: jest.fn(async () => undefined) } }));
+const mockClose = jest.fn();
+jest.mock('#/platform/nav', () => ({ useThisPage: () => ({ close: mockClose, isOpen: () => true }) }));
 setUpTests();
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -63,7 +63,7 @@ function expectZoom(z: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(Nav.pop).mockClear();
+  mockClose.mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -100,14 +100,14 @@ test.each([
     await settle();
     expectZoom(z);
   }
-  expect(Nav.pop).not.toHaveBeenCalled();
+  expect(mockClose).not.toHaveBeenCalled();
 });
 
 test('a single tap closes the page', async () => {
   await renderPage('https://example.invalid/p.jpg');
   await tap('full-preview-tap');
   await settle();
-  expect(Nav.pop).toHaveBeenCalledTimes(1);
+  expect(mockClose).toHaveBeenCalledTimes(1);
 });
 
 test.each([

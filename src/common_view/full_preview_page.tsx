@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Nav } from '#/platform/nav';
+import { useThisPage } from '#/platform/nav';
 import { clampPan, doubleTapZoom, pinchZoom, settledZoom } from './full_preview_zoom';
 import { colors } from './theme';
 import { usePreviewSource, type PreviewSource } from './use_preview_source';
@@ -19,13 +19,10 @@ export interface FullPreviewPageProps {
   source: PreviewSource;
 }
 
-function closePreview(): void {
-  Nav.pop();
-}
-
 /** One picture full screen on black: pinch to zoom, drag when zoomed, double tap to step, tap to close. */
 export function FullPreviewPage({ source }: FullPreviewPageProps) {
   const uri = usePreviewSource(source);
+  const { close } = useThisPage();
   const insets = useSafeAreaInsets();
   /** The current zoom: every pinch change, or the step of a double tap. */
   const zoom = useSharedValue(1);
@@ -88,10 +85,10 @@ export function FullPreviewPage({ source }: FullPreviewPageProps) {
       .withTestId('full-preview-tap')
       .maxDistance(10)
       .onEnd((_e, success) => {
-        if (success) scheduleOnRN(closePreview);
+        if (success) scheduleOnRN(close);
       });
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, tap));
-  }, [zoom, shown, pinchStart, x, y, panStartX, panStartY, frame]);
+  }, [zoom, shown, pinchStart, x, y, panStartX, panStartY, frame, close]);
 
   const pictureStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: shown.get() }],

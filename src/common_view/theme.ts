@@ -42,7 +42,7 @@ export const colors = {
   mutedText: '#888A98',
   /** The face of a suggestion or hint-tag chip. */
   promptChipFace: '#22292E',
-  /** Counts and the shown tab of hint tags. */
+  /** Counts and the shown tab of hint tags; the caret and the selection of text fields. */
   accentOrange: '#E05435',
   /** Thin dividers on the page's face. */
   divider: '#2A2D38',

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { addBackLayer } from '#/platform/system_back';
 import { showOverlay, type OverlayHandle } from './overlay_host';
 import { PopupContextValue, type PopupContext } from './popup_context';
 import { colors } from './theme';
@@ -120,11 +121,8 @@ export function presentPopup<R = unknown>(view: ReactNode, options: PopupOptions
       return handle?.closed ?? false;
     },
   };
-  // The system back button closes the top pop-up (the last listener added is asked first).
-  const back = BackHandler.addEventListener('hardwareBackPress', () => {
-    context.close();
-    return true;
-  });
+  // The system back closes the top pop-up first.
+  const back = addBackLayer(() => context.close());
   handle = showOverlay(
     () => (
       <PopupContextValue.Provider value={context as PopupContext}>

@@ -15,6 +15,7 @@ import {
 
 import { images } from '#/common_view/assets';
 import { CloseButton } from '#/common_view/close_button';
+import { TextField } from '#/common_view/text_field';
 import { useKeyboardRoom } from '#/common_view/keyboard_inset';
 import { usePopupContext } from '#/common_view/popup_context';
 import { accentGradient, colors } from '#/common_view/theme';
@@ -47,7 +48,7 @@ type SheetFieldProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
 function SheetField({ hint, label, boxStyle, ...input }: SheetFieldProps) {
   return (
     <View style={[styles.box, boxStyle]}>
-      <TextInput
+      <TextField
         style={styles.input}
         placeholder={tr(hint)}
         placeholderTextColor={PLACEHOLDER}

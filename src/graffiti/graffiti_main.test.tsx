@@ -24,7 +24,10 @@ const lastHandOff = () => jest.mocked(openGraffitiPhotoEditPage).mock.calls.at(-
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@shopify/react-native-skia', () => ({ SkiaPictureView: jest.requireActual('react-native').View }));
-jest.mock('#/platform/nav', () => ({ Nav: { pop: jest.fn(), push: jest.fn(async () => undefined) } }));
+jest.mock('#/platform/nav', () => ({
+  Nav: { pop: jest.fn(), push: jest.fn(async () => undefined) },
+  useThisPage: () => ({ close: jest.fn(), isOpen: () => true }),
+}));
 setUpTests();
 
 let photo: Uint8Array;

@@ -17,7 +17,7 @@ import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { images } from '#/common_view/assets';
 import { backgrounds, colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
-import { Nav } from '#/platform/nav';
+import { useThisPage } from '#/platform/nav';
 import { GraffitiIconButton, GraffitiTitleBar } from './comps/graffiti_title_bar';
 import { GuideAnimation } from './comps/guide_animation';
 import { StrokeSlider } from './comps/stroke_slider';
@@ -91,6 +91,7 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const [state] = useState(() => new GraffitiMainState(photo, source, redrawCallback));
+  const thisPage = useThisPage();
   const [metrics] = useState(() => ({
     width: screen.width,
     height: screen.height,
@@ -122,7 +123,7 @@ export const GraffitiMain = observer(function GraffitiMain({ photo, source, redr
               start={
                 <GraffitiIconButton
                   icon={redraw ? graffitiImages.close : images.iconCommonBack}
-                  onPress={() => Nav.pop()}
+                  onPress={() => thisPage.close()}
                   testID="graffiti-back"
                   mirrored
                 />

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
+import { TextField } from '#/common_view/text_field';
 import { accentGradient, accentGradientDiagonal, backgrounds, colors, createButtonColors } from '#/common_view/theme';
 import { usePreviewSource } from '#/common_view/use_preview_source';
 import { BRUSH_CREATE_PAGE, BrushCreatePage } from '#/creation/brush_create_page';
@@ -41,7 +42,6 @@ import {
 export const GRAFFITI_PHOTO_EDIT_PAGE = 'GraffitiPhotoEditPage';
 
 const HINT_COLOR = '#919599';
-const CURSOR_COLOR = colors.accentOrange;
 const PILL_COLOR = colors.darkPanel;
 const DISABLED_GRADIENT = createButtonColors.faceDisabled;
 const HALO_GRADIENT = ['rgba(211,58,49,0.08)', 'rgba(255,148,65,0.08)'] as const;
@@ -176,7 +176,7 @@ const PromptField = observer(function PromptField({
 }) {
   const [lines, setLines] = useState(1);
   return (
-    <TextInput
+    <TextField
       ref={inputRef}
       testID="photo-edit-prompt"
       accessibilityLabel={tr('Describe your prompt...')}
@@ -185,8 +185,6 @@ const PromptField = observer(function PromptField({
       onChangeText={(text) => state.setPrompt(text)}
       placeholder={tr('Describe your prompt...')}
       placeholderTextColor={HINT_COLOR}
-      cursorColor={CURSOR_COLOR}
-      selectionColor={CURSOR_COLOR}
       multiline
       returnKeyType="done"
       // "Done" closes the keyboard and adds no line.

@@ -96,7 +96,13 @@ export function PaintBoard({ provider, invoker, width, height, photo, firstStrok
     <GestureDetector gesture={gesture} touchAction="none">
       <View testID="paint-board" style={[styles.viewer, { width, height }]} collapsable={false}>
         <Animated.View style={[{ width, height }, zoomed]}>
-          {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" /> : null}
+          {/* The photo takes no pointer: in a browser a mouse or pen pressed on a picture starts
+              dragging the picture, which cancels the pointer and with it the stroke. */}
+          {uri ? (
+            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
+            </View>
+          ) : null}
           <StrokesLayer painter={painter} width={width} height={height} />
         </Animated.View>
       </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { renderWithOverlays } from '#/testing/overlay_test_kit';
+import { colors } from '#/common_view/theme';
 import { Toast } from '#/common_view/toast';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { setCurrentLocale } from '#/localization/translate';
@@ -77,6 +78,14 @@ const formOpen = () => screen.queryByTestId('contact-support-page') !== null;
 const overlayShown = () => screen.queryByTestId('page-loading') !== null;
 const submitLooksEnabled = () =>
   StyleSheet.flatten(screen.getByTestId('contact-submit-label').props.style).opacity !== 0.5;
+
+test('both fields draw the caret and the selection in the accent orange', async () => {
+  await openBeneathAndForm();
+  for (const field of ['contact-email', 'contact-description']) {
+    const { cursorColor, selectionColor } = screen.getByTestId(field).props;
+    expect([field, cursorColor, selectionColor]).toEqual([field, colors.accentOrange, colors.accentOrange]);
+  }
+});
 
 test('without a photo the toast says so and nothing is sent, whatever the fields hold', async () => {
   await openBeneathAndForm();

@@ -3,12 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '#/common_view/assets';
 import { dismissPageLoading, showPageLoading } from '#/common_view/page_loading';
 import { PageTitleBar } from '#/common_view/page_title_bar';
+import { TextField } from '#/common_view/text_field';
 import { accentGradient, colors } from '#/common_view/theme';
 import { Toast } from '#/common_view/toast';
 import { ToastFailedIcon } from '#/common_view/toast_icons';
@@ -140,7 +141,7 @@ export const ContactSupportPage = observer(function ContactSupportPage() {
         <ScrollView style={styles.body} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Section title="Your email address">
             <View style={[styles.box, styles.emailBox]}>
-              <TextInput
+              <TextField
                 style={styles.input}
                 value={vm.email}
                 onChangeText={(text) => vm.setEmail(text)}
@@ -158,7 +159,7 @@ export const ContactSupportPage = observer(function ContactSupportPage() {
           </Section>
           <Section title="Description">
             <View style={[styles.box, styles.descriptionBox]}>
-              <TextInput
+              <TextField
                 style={[styles.input, styles.description]}
                 value={vm.description}
                 onChangeText={(text) => vm.setDescription(text)}

@@ -19,7 +19,10 @@ import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { ZoomablePhotoGallery } from './zoomable_photo_gallery';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('#/platform/nav', () => ({ Nav: { pop: jest.fn(), push: jest.fn(async () => undefined) } }));
+jest.mock('#/platform/nav', () => ({
+  Nav: { pop: jest.fn(), push: jest.fn(async () => undefined) },
+  useThisPage: () => ({ close: jest.fn(), isOpen: () => true }),
+}));
 jest.mock('#/creation/feedback_popup', () => ({ showFeedbackPopup: jest.fn(async () => true) }));
 jest.mock('#/common_view/measure_in_window', () => ({ measureInWindow: jest.fn() }));
 setUpTests();

@@ -14,7 +14,7 @@ import { Pager } from '#/common_view/pager';
 import { accentGradient, colors } from '#/common_view/theme';
 import type { Task } from '#/creation/task_model';
 import { tr } from '#/localization/translate';
-import { Nav } from '#/platform/nav';
+import { useThisPage } from '#/platform/nav';
 
 import { MultiGestureDetector } from './multi_gesture_detector';
 import { ZoomableCard } from './zoomable_card';
@@ -35,10 +35,6 @@ export interface ZoomablePhotoGalleryProps {
   backgroundColor: string;
   /** Told of every page change before the gallery follows it. */
   onPageChanged?: (index: number, task: Task) => void;
-}
-
-function closeGallery(): void {
-  Nav.pop();
 }
 
 interface RoundButtonProps {
@@ -162,6 +158,7 @@ const GalleryPager = observer(function GalleryPager({
 export function ZoomablePhotoGallery({ tasks, initialIndex, backgroundColor, onPageChanged }: ZoomablePhotoGalleryProps) {
   const insets = useSafeAreaInsets();
   const [vm] = useState(() => new ZoomablePhotoGalleryVM(tasks, initialIndex, onPageChanged));
+  const thisPage = useThisPage();
   useEffect(() => {
     if (vm.tasks !== tasks) vm.setTasks(tasks);
   }, [vm, tasks]);
@@ -180,7 +177,7 @@ export function ZoomablePhotoGallery({ tasks, initialIndex, backgroundColor, onP
           <CloseButton
             icon={images.photoGalleryClose}
             size={36}
-            onPress={closeGallery}
+            onPress={() => thisPage.close()}
             style={[styles.close, { top: insets.top + 8 }]}
             testID="gallery-close"
           />

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { attachStack, PageIdContext, pageCount, pageElement, pageLeft, pageTransition, syncPageCount } from './nav';
+import { followSystemBack } from './system_back';
 
 type StackParams = { main: undefined; page: { id: number } };
 
@@ -38,6 +39,7 @@ const PageStack = observer(function PageStack({ primaryColor }: { primaryColor: 
   // One ref per mounted stack: a container's readiness belongs to its own ref.
   const [navigationRef] = useState(() => createNavigationContainerRef<StackParams>());
   useEffect(() => () => attachStack(undefined), []);
+  useEffect(() => followSystemBack(), []);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={pageCount.get() > 0 ? 'auto' : 'none'}>
       <NavigationContainer

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FramedBox } from '#/common_view/framed_box';
 import { limitGraphemes } from '#/common_view/grapheme_limit';
+import { TextField } from '#/common_view/text_field';
 import { colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
 import { logEvent } from '#/support/analytic/log_event';
@@ -48,7 +49,7 @@ const PromptField = observer(function PromptField() {
   }, [focus]);
   const controller = vm.promptController;
   return (
-    <TextInput
+    <TextField
       ref={input}
       style={styles.field}
       value={controller.text}
@@ -61,8 +62,6 @@ const PromptField = observer(function PromptField() {
       textAlignVertical="top"
       placeholder={tr('Enter text prompt, create your painting!')}
       placeholderTextColor={colors.mutedText}
-      selectionColor={colors.accentEnd}
-      cursorColor={colors.accentEnd}
       returnKeyType="done"
       // "Done" closes the keyboard and writes no line break.
       submitBehavior="blurAndSubmit"

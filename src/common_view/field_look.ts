@@ -1,0 +1,2 @@
+/** On the device the fields' props give their whole look. */
+export function installFieldLook(): void {}
