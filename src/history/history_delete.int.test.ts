@@ -9,6 +9,7 @@ import { HistoryInfoVM } from './history_info_vm';
 import { brushHistory } from './history_kind';
 import { HistoryPageVM } from './history_page_vm';
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The viewer's "Try Again" sheet needs no animation runtime here.
 jest.mock('#/painting/comps/image_number_selector_popup', () => ({ showImageNumberSelectorPopup: jest.fn() }));
 

@@ -8,6 +8,7 @@ import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 import type { StandInHandle } from '../../service/server';
 import { HistoryPageVM } from './history_page_vm';
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The viewer's "Try Again" sheet needs no animation runtime here.
 jest.mock('#/painting/comps/image_number_selector_popup', () => ({ showImageNumberSelectorPopup: jest.fn() }));
 
