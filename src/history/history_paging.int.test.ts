@@ -68,7 +68,10 @@ describe.each(HISTORIES)('the $name history', (history) => {
 
     vm.cellBuilt(4);
     await until(() => manager.noMore, 'empty page');
+    // A request would reach the stand-in only later: the ask itself is what must not happen.
+    const asks = jest.spyOn(manager, 'loadPreviousPageHistory');
     vm.cellBuilt(4);
+    expect(asks).not.toHaveBeenCalled();
     expect([cursors().length, manager.tasks.length]).toEqual([5, 5]);
   });
 });
