@@ -17,6 +17,7 @@ import {
   waitForSession,
 } from './brush_kit';
 import { openApp, type Session } from './harness';
+import { checkViewerPictures } from './viewer_kit';
 
 let s: Session;
 before(async () => {
@@ -63,9 +64,11 @@ test('Brush History shows the seeded pictures; its viewer shares alone and delet
   await page.getByTestId('brush-history-page').getByRole('heading', { name: 'Brush History' }).waitFor();
   for (let i = 0; i < SEED_EDIT_HISTORY_SIZE; i++) await page.getByTestId(`history-card-${i}`).waitFor();
 
-  await page.getByTestId('history-card-0').tap();
+  await page.getByTestId('history-card-1').tap();
   await page.getByTestId('history-info-page').waitFor();
   assert.equal(await page.getByTestId('history-info-try-again').count(), 0);
+  // The seed's brush pictures run 1:1, 3:2, 2:3: the page shown and both beside it.
+  await checkViewerPictures(page, [0, 1, 2], [1, 3 / 2, 2 / 3]);
   const share = (await page.getByTestId('history-info-share').boundingBox())!;
   assert.deepEqual([share.x, share.width], [23, 390 - 2 * 23]);
 

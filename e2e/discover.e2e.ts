@@ -36,12 +36,21 @@ test('the feed in groups: a group tab, the inspiration page and its copy, and bo
   assert.equal(s.standIn.requestCount('/ai/promptList'), 1);
 
   // Anime 2D holds the second and fifth samples; the last sample has no style and is under "All" only.
+  const tryButtons = page.locator('[data-testid^=discover-card-][data-testid$=-try]');
   await page.getByTestId('discover-group-2').tap();
   await selected('discover-group-2');
-  assert.equal(await page.locator('[data-testid^=discover-card-][data-testid$=-try]').count(), 2);
+  assert.equal(await tryButtons.count(), 2);
+  // the choice of group outlives a visit to one of its samples
+  await page.getByTestId('discover-card-0-picture').tap();
+  await page.getByTestId('discover-info-page').waitFor();
+  await page.getByTestId('page-back').tap();
+  await page.getByTestId('discover-info-page').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('discover-group-2').getAttribute('aria-selected'), 'true');
+  assert.equal(await tryButtons.count(), 2);
 
   await page.getByTestId('tab-discover').tap();
   await page.getByTestId('discover-group-0').tap();
+  await selected('discover-group-0');
   await page.getByTestId('discover-card-0-picture').tap();
   await page.getByTestId('discover-info-page').waitFor();
   await page.getByTestId('discover-info-copy').tap();
@@ -49,8 +58,6 @@ test('the feed in groups: a group tab, the inspiration page and its copy, and bo
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), LONG_PROMPT);
   await page.getByTestId('page-back').tap();
   await page.getByTestId('discover-info-page').waitFor({ state: 'detached' });
-  // the choice of group outlives a visit to a sample
-  await selected('discover-group-0');
 
   await page.getByTestId('discover-card-1-try').tap();
   await selected('tab-creation');

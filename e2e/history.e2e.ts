@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { SEED_PROMPT_HISTORY_SIZE } from '../service/seed';
 import { openApp, type Session } from './harness';
 import { swipe } from './touch';
+import { checkViewerPictures } from './viewer_kit';
 
 const HISTORY = '/ai/get_history';
 
@@ -77,6 +78,8 @@ test('the viewer opens on the tapped picture, swipes, saves, deletes from the se
   await page.getByTestId('history-card-1').tap();
   await page.getByTestId('history-info-page').waitFor();
   assert.equal(await shownPrompt(), 'a cat astronaut floating in space');
+  // The seed's pictures run 2:3, 1:1, 3:2: the page shown and both beside it.
+  await checkViewerPictures(page, [0, 1, 2], [2 / 3, 1, 3 / 2]);
 
   await swipe(page, { x: 330, y: 400 }, { x: 60, y: 400 });
   assert.equal(await shownPrompt(), 'a quiet mountain lake at dawn');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { overlayCount } from '#/common_view/overlay_host';
@@ -95,10 +95,14 @@ test('the picture opens the gallery; "Redraw" opens nothing while queuing, then 
   await openPage(vm, openRedraw);
   expect([events[0], manager.createPageVisible]).toEqual(['brush_creating_express', true]);
   await waitFor(() => vm.currentTask.isQueueStatus, 'queuing');
+  // Dimmed: the dark gradient with its label white at half opacity.
+  const labelColour = () => StyleSheet.flatten(screen.getByText('Redraw').props.style).color;
+  expect(labelColour()).toBe('rgba(255,255,255,0.5)');
   await fireEvent.press(screen.getByTestId('result-redraw'));
   expect([againTicks(), openRedraw.mock.calls.length]).toEqual([1, 0]);
 
   await waitFor(() => loaded(vm) && vm.generateAgainEnable, 'the picture');
+  expect(labelColour()).toBe('#FFFFFF');
   const first = vm.currentTask;
   // 3:2 in 400 by 800: 364 wide.
   const { width } = screen.getByTestId(`result-cell-${first.localKey}`).props.style;

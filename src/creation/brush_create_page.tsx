@@ -9,7 +9,7 @@ import { SingleResultAdArea } from '#/google_ad_helper/page_ad_areas';
 
 import { BrushCreatePageState, type OpenRedrawPage } from './brush_create_page_state';
 import type { BrushCreateVM } from './brush_create_vm';
-import { ResultActionBar, ResultNavigationBar, resultPageStyles, SingleCellArea } from './result_page_parts';
+import { DIMMED_LABEL, ResultActionBar, ResultNavigationBar, resultPageStyles, SingleCellArea } from './result_page_parts';
 
 export const BRUSH_CREATE_PAGE = 'BrushCreatePage';
 
@@ -30,6 +30,7 @@ const RedrawBar = observer(function RedrawBar({ state, bottom }: { state: BrushC
     <ResultActionBar
       label="Redraw"
       enabled={state.vm.generateAgainEnable}
+      dimmedLabel={DIMMED_LABEL.redraw}
       onPress={() => state.redrawTap()}
       bottom={bottom}
       testID="result-redraw"

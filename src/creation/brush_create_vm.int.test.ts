@@ -215,10 +215,22 @@ describe('failures', () => {
     expect([task.status, errors]).toEqual(loadedFirst ? [3, []] : [-1, [NETWORK_ERROR_TEXT]]);
   });
 
-  test('leaving while queuing says "Creation saved in history" and keeps the task', async () => {
-    standIn.tune({ queueMs: 60_000 });
+  test.each<[string, () => void, (task: BrushTask) => boolean]>([
+    ['while queuing', () => standIn.tune({ queueMs: 60_000 }), (task) => task.isQueueStatus],
+    [
+      'while the picture is still downloading',
+      () => {
+        // A picture no cache holds (see below), slow to come.
+        standIn.state.nextTaskId += 2000n;
+        standIn.setPictureFault('*', { delayMs: 500 });
+      },
+      (task) => task.isDoneStatus && task.image?.loadStatus === LoadImageStatus.loading,
+    ],
+  ])('leaving %s says "Creation saved in history" and keeps the task', async (_name, arrange, moment) => {
+    arrange();
     const model = await made();
     await model.userSubmit();
+    await until(() => moment(model.currentTask), 'the moment');
     model.pagePopped();
     expect(toast).toHaveBeenCalledWith(CREATION_SAVED_TEXT);
     expect(manager.tasks.includes(model.currentTask)).toBe(true);

@@ -31,14 +31,18 @@ export function widthToHeight(ratio: ImageRatio): number {
   }
 }
 
-/** The one cell of a single-task page in an area: as wide as the area allows, else as high. */
-export function singleCellSize(area: Size, ratio: ImageRatio): Size {
-  const f = widthToHeight(ratio);
-  const width = Math.max(0, area.width - 2 * RESULT_LAYOUT.sideInset);
+/** The largest box of width to height `f` in `area`: as wide as the area, unless that is too high. */
+export function fitSize(area: Size, f: number): Size {
+  const width = Math.max(0, area.width);
   const height = width / f;
   if (height <= area.height) return { width, height };
   const h = Math.max(0, area.height);
   return { width: h * f, height: h };
+}
+
+/** The one cell of a single-task page in an area: as wide as the area allows, else as high. */
+export function singleCellSize(area: Size, ratio: ImageRatio): Size {
+  return fitSize({ width: area.width - 2 * RESULT_LAYOUT.sideInset, height: area.height }, widthToHeight(ratio));
 }
 
 export interface GridLayout {

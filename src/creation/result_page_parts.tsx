@@ -16,7 +16,8 @@ import type { Task } from './task_model';
 // What both "Created Result" pages show alike: the title bar, the one cell and the bottom button.
 
 const DISABLED_GRADIENT = ['#541613', '#673C1A'] as const;
-const DISABLED_TEXT = '#AE958B';
+/** The label of a disabled button: each page has its own. */
+export const DIMMED_LABEL = { tryAgain: '#AE958B', redraw: 'rgba(255,255,255,0.5)' } as const;
 /** The page colour fading in over the content's bottom, under the button. */
 const BAR_FADE = ['rgba(7,10,20,0)', 'rgba(7,10,20,0.8)', colors.page] as const;
 const gradientEnds = { start: accentGradient.start, end: accentGradient.end };
@@ -67,12 +68,15 @@ export const SingleCellArea = observer(function SingleCellArea({
 export function ResultActionBar({
   label,
   enabled,
+  dimmedLabel,
   onPress,
   bottom,
   testID,
 }: {
   label: string;
   enabled: boolean;
+  /** the label's colour while disabled */
+  dimmedLabel: string;
   onPress: () => void;
   bottom: number;
   testID: string;
@@ -87,7 +91,7 @@ export function ResultActionBar({
         testID={testID}
       >
         <LinearGradient colors={enabled ? accentGradient.colors : DISABLED_GRADIENT} {...gradientEnds} style={styles.buttonFill}>
-          <Text style={[styles.buttonText, { color: enabled ? colors.white : DISABLED_TEXT }]}>{tr(label)}</Text>
+          <Text style={[styles.buttonText, { color: enabled ? colors.white : dimmedLabel }]}>{tr(label)}</Text>
         </LinearGradient>
       </Pressable>
     </LinearGradient>

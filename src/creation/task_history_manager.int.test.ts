@@ -315,6 +315,24 @@ describe('mended faults', () => {
     expect([statuses, task.status]).toEqual([[1], 1]);
   });
 
+  test('a push with taskId "" while a task without its id is submitting changes nothing', async () => {
+    standIn.tune({ queueMs: 60_000 });
+    const { statuses, errors } = record(txt);
+    const submitting = newTxtTask();
+    const marker = new TxtToImageTask(false, undefined, 'p', ImageRatio.r2_3, 'm', { taskId: '@', status: 1 });
+    txt.tasks.push(submitting, marker);
+    txt.submitting = true;
+    await listening(txt, PROMPT);
+    submitting.setStatus(0);
+    standIn.sendFrame(PROMPT, '{"data":{"taskId":"","taskStatus":2}}');
+    // Pushes arrive in order: once the next one is applied, the first has been handled.
+    standIn.sendFrame(PROMPT, '{"data":{"taskId":"@","taskStatus":2}}');
+    await until(() => marker.status === 2, 'the marker push');
+    txt.submitting = false;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([submitting.status, submitting.taskId, statuses, errors]).toEqual([0, '', [2], []]);
+  });
+
   test('a held "in progress" push does not undo a final status that the reply carried', async () => {
     standIn.tune({ queueMs: 60_000 });
     const task = newTxtTask();

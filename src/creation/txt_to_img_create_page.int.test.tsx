@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { overlayCount } from '#/common_view/overlay_host';
@@ -155,6 +155,8 @@ describe('opening and "Try Again"', () => {
     standIn.tune({ queueMs: 60_000 });
     await openPage(1);
     await waitFor(() => vm.tasks[0]?.status === TaskStatus.queuing, 'queuing');
+    // Dimmed: the dark gradient with its label in 0xFFAE958B.
+    expect(StyleSheet.flatten(screen.getByText('Try Again').props.style).color).toBe('#AE958B');
     await fireEvent.press(screen.getByTestId('result-try-again'));
     expect(names()).toContain('creation_image_again_tick');
     expect(overlayCount()).toBe(0);

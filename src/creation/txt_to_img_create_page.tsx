@@ -11,7 +11,7 @@ import { NATIVE_AD_CELL, SingleResultAdArea, withNativeAdCell } from '#/google_a
 
 import { gridLayout, RESULT_LAYOUT } from './result_layout';
 import { useResultGridScroller } from './result_grid_scroller';
-import { ResultActionBar, ResultNavigationBar, resultPageStyles, SingleCellArea } from './result_page_parts';
+import { DIMMED_LABEL, ResultActionBar, ResultNavigationBar, resultPageStyles, SingleCellArea } from './result_page_parts';
 import { TaskCell } from './task_cell';
 import type { Task } from './task_model';
 import { TxtToImgCreatePageState } from './txt_to_img_create_page_state';
@@ -72,6 +72,7 @@ const TryAgainBar = observer(function TryAgainBar({ state, bottom }: { state: Tx
     <ResultActionBar
       label="Try Again"
       enabled={state.vm.generateAgainEnable}
+      dimmedLabel={DIMMED_LABEL.tryAgain}
       onPress={() => void state.tryAgainTap()}
       bottom={bottom}
       testID="result-try-again"

@@ -8,9 +8,10 @@ import { FakeStoreReview, type MemoryPreferences } from '#/platform/doubles';
 import { preferencesPort } from '#/platform/preferences';
 import { storeReviewPort } from '#/platform/store_review';
 import { connectEventSink } from '#/support/analytic/log_event';
+import { API } from '#/support/api';
 import { ConfigManager } from '#/support/config_manager';
 import { BlurInfo } from '#/support/image_cache/blur_info';
-import { until } from '#/testing/async';
+import { deferred, until } from '#/testing/async';
 import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 import { UserManager } from '#/user/user_manager';
 
@@ -63,10 +64,29 @@ afterEach(() => {
   standIn.tune(FAST);
   toast.mockRestore();
   log.mockRestore();
+  jest.restoreAllMocks();
 });
 
 const eventNames = () => events.map(([name]) => name);
 const loaded = (task: TxtToImageTask) => task.image?.loadStatus === LoadImageStatus.completed;
+const pictureLoading = (task: TxtToImageTask) =>
+  task.isDoneStatus && task.image?.loadStatus === LoadImageStatus.loading;
+/**
+ * A picture that waits `delayMs` at the stand-in. Task ids (and so picture addresses) start again
+ * at each reset, and the picture cache keeps what earlier tests loaded: this test's ids are new.
+ */
+let idsSkipped = 0n;
+function slowPictures(delayMs: number): void {
+  idsSkipped += 1_000_000n;
+  standIn.state.nextTaskId += idsSkipped;
+  standIn.setPictureFault('*', { delayMs });
+}
+/** Frames as the socket hands them over, heard beside the manager's own listener (once it listens). */
+function rawFrames(): unknown[] {
+  const frames: unknown[] = [];
+  manager['_innerChannel']?.channelEvent?.listen((frame) => frames.push(frame));
+  return frames;
+}
 const allLoaded = (tasks: readonly TxtToImageTask[]) => tasks.every(loaded);
 const submitsReceived = () => standIn.state.received.filter((r) => r.path === SUBMIT);
 
@@ -131,6 +151,55 @@ describe('a batch', () => {
     // never enabled while a picture of the page was still to come
     expect(seen.filter(([enabled]) => enabled).every(([, all]) => all)).toBe(true);
     expect([review.requests, eventNames().filter((n) => n === 'set_system_rate_express').length]).toEqual([1, 1]);
+  });
+
+  test('two status events for a done task while its picture loads give one "creation_downloaded_success"', async () => {
+    slowPictures(300);
+    const [task] = vm.userSubmit(1, () => undefined);
+    await until(() => pictureLoading(task), 'the picture loading');
+    manager.taskStatusChangeStream.add(task);
+    await until(() => loaded(task), 'the picture');
+    expect(eventNames().filter((n) => n === 'creation_downloaded_success')).toHaveLength(1);
+  });
+
+  test('a batch of 3 whose pushes all come before the reply: each task is seen queuing', async () => {
+    standIn.setSocketFault(PROMPT, { pushBeforeReply: true });
+    standIn.tune({ queueMs: 60_000 });
+    const seen: [TxtToImageTask, number][] = [];
+    manager.taskStatusChangeStream.listen((task) => void seen.push([task, task.status]));
+    // The reply is handed over only once the three early pushes are in: they are held for it.
+    const submit = API.submitPrompt.bind(API);
+    jest.spyOn(API, 'submitPrompt').mockImplementation(async (params) => {
+      const frames = rawFrames();
+      const reply = await submit(params);
+      await until(() => frames.length === 3, 'the early pushes');
+      return reply;
+    });
+    const made = vm.userSubmit(3, () => undefined);
+    await until(() => seen.length === 3, 'three status events');
+    expect(made.map((task) => seen.some(([t, status]) => t === task && status === 1))).toEqual([true, true, true]);
+  });
+
+  test('two pages submitting at once: an early push for the second batch is still held when the first reply arrives', async () => {
+    standIn.tune({ queueMs: 60_000 });
+    const replies = [deferred<unknown>(), deferred<unknown>()];
+    let sent = 0;
+    jest.spyOn(API, 'submitPrompt').mockImplementation(() => replies[sent++].promise);
+    const other = new TxtToImgCreateVM('another lake', ImageRatio.r1_1, 'anime', { demoFace: false });
+    const [first] = vm.userSubmit(1, () => undefined);
+    const [second] = other.userSubmit(1, () => undefined);
+    await until(() => sent === 2, 'both submits sent');
+    const frames = rawFrames();
+    // The service already has the second page's task creating.
+    standIn.sendFrame(PROMPT, '{"data":{"taskId":"202","taskStatus":2}}');
+    await until(() => frames.length === 1, 'the early push');
+    replies[0].resolve({ taskId: '101', taskStatus: 1 });
+    await until(() => first.taskId === '101', 'the first reply');
+    replies[1].resolve({ taskId: '202', taskStatus: 1 });
+    await until(() => second.taskId === '202', 'the second reply');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([first.status, second.status, manager.submitting]).toEqual([1, 2, false]);
+    other.dispose();
   });
 
   test('an object reply gives only the first task its id; the others stay submitting', async () => {
@@ -211,6 +280,30 @@ describe('failures', () => {
     vm.pagePopped();
     expect(toast.mock.calls.some(([text]) => text === CREATION_SAVED_TEXT)).toBe(toastShown);
     expect(manager.tasks.includes(task)).toBe(withToken);
+  });
+
+  test('closing the page while a done task\'s picture is still downloading says "Creation saved in history"', async () => {
+    slowPictures(500);
+    const [task] = vm.userSubmit(1, () => undefined);
+    await until(() => pictureLoading(task), 'the picture loading');
+    vm.pagePopped();
+    expect(toast).toHaveBeenCalledWith(CREATION_SAVED_TEXT);
+  });
+
+  test('an abort during the submit of a batch whose reply gives an id to the first task only: the socket starts again for it', async () => {
+    standIn.tune({ queueMs: 200, submitReply: 'object' });
+    standIn.setFault(SUBMIT, { delayMs: 300, times: 1 });
+    const made = vm.userSubmit(3, () => undefined);
+    await until(() => standIn.requestCount(SUBMIT) === 1 && standIn.verifiedSockets(PROMPT) === 1, 'submit sent');
+    standIn.closeSockets(PROMPT);
+    await until(() => errors.length === 1, 'abort reported');
+    await until(() => made[0].status === 1, 'reply applied');
+    expect(made.slice(1).map((t) => [t.status, t.taskId])).toEqual([
+      [-1, ''],
+      [-1, ''],
+    ]);
+    await until(() => made[0].isDoneStatus, 'followed to done', 10_000);
+    expect([standIn.requestCount(PROMPT), errors.length]).toEqual([2, 1]);
   });
 
   test.each([

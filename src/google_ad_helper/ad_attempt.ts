@@ -42,12 +42,13 @@ export async function loadWithRetry<T>(
 export class HeldAd<T> {
   ad: T | undefined;
   isLoading = false;
-  readonly attempt = new ADAttempt();
 
   constructor(
     private readonly inner: () => Promise<T>,
     private readonly onLoaded: (ad: T) => void,
     private readonly onFailed?: (error: unknown) => void,
+    /** the format's back-off; a banner slot's is its own, shared with its views */
+    readonly attempt = new ADAttempt(),
   ) {}
 
   /** The load entry: completes when an attempt succeeded, or at once when there is nothing to do. */

@@ -195,6 +195,33 @@ describe('the inspiration page and the viewers', () => {
     expect(screen.getByTestId('ad-area-inspiration')).toBeTruthy();
     expect(kit.events.filter((e) => e === 'popups_banee_express')).toEqual(events);
   });
+
+  test('a later page follows its own banner view: the gap and no event while it loads or after it failed; it retries after the back-off', async () => {
+    jest.useFakeTimers();
+    const first = await renderOn(<BottomBannerArea page="inspiration" />);
+    await load([4]);
+    expect(screen.getByTestId('ad-area-inspiration')).toBeTruthy();
+    await first.unmount();
+    kit.events.length = 0;
+
+    // The slot has its banner; the viewer's own view asks for one, and that load fails.
+    kit.adSdk.loads.banner.push('failed');
+    await renderOn(<BottomBannerArea page="viewer" />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect([screen.queryByTestId('ad-area-viewer'), trailingGap('ad-gap-viewer')]).toEqual([null, 80]);
+    expect(kit.events).toEqual([]);
+    expect(kit.adSdk.count('load banner')).toBe(2);
+
+    await act(() => jest.advanceTimersByTimeAsync(9_800));
+    expect(kit.adSdk.count('load banner')).toBe(2);
+    // The slot's back-off after a first failure: 10 s.
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(kit.adSdk.count('load banner')).toBe(3);
+    expect(screen.getByTestId('ad-area-viewer')).toBeTruthy();
+    expect(screen.getByTestId('banner-card')).toBeTruthy();
+    // Loaded when the page opened, so its event comes once the page's own view shows the banner.
+    expect(kit.events).toEqual(['popups_banee_express']);
+  });
 });
 
 describe('native cards', () => {

@@ -77,8 +77,8 @@ describe('showing', () => {
   test.each([
     ['interstitial', 'dismissed', true, 'show interstitial immersive', 'popups_intt_express'],
     ['interstitial', 'failed', false, 'show interstitial immersive', undefined],
-    ['appOpen', 'dismissed', true, 'show appOpen', 'popups_openn_express'],
-    ['appOpen', 'failed', false, 'show appOpen', undefined],
+    ['appOpen', 'dismissed', true, 'show appOpen immersive', 'popups_openn_express'],
+    ['appOpen', 'failed', false, 'show appOpen immersive', undefined],
   ] as const)('%s %s: answers %p and loads the next one', async (format, outcome, answer, showCall, shownEvent) => {
     const kit = setUpAds();
     const show = format === 'interstitial' ? () => QXADHelper.qx_showInterAd() : () => QXADHelper.qx_showOpenAd();
@@ -174,7 +174,7 @@ test('no app-open show while one is on screen, so its close keeps the next ad', 
   kit.adSdk.heldShows[0].end('dismissed');
   expect(await first).toBe(true);
   await settle();
-  expect(kit.adSdk.count('show appOpen')).toBe(1);
+  expect(kit.adSdk.count('show appOpen immersive')).toBe(1);
   expect(kit.adSdk.count('load appOpen')).toBe(2);
   expect(OpenAD._ad).toBeDefined();
   expect(OpenAD.opening).toBe(false);

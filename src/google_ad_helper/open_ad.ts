@@ -10,7 +10,8 @@ const format = new FullScreenFormat({
   load: () => OpenAD.innerCreateAppOpenAd(),
   loadedEvent: 'popups_openn_downloaded',
   shownEvent: 'popups_openn_express',
-  immersive: false,
+  // Shown like the interstitial: full screen, without the system bars.
+  immersive: true,
   onShown: () => adState.setOpening(true),
   onEnded: () => adState.setOpening(false),
 });

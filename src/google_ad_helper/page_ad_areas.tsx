@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import { logEvent } from '#/support/analytic/log_event';
 import { adState } from './ad_state';
 import { bannerShown, bannerSlot } from './banner_ad';
 import { useBannerInset } from './banner_inset';
-import { BannerView } from './banner_view';
+import { BannerView, useSlotBannerView } from './banner_view';
 import { NativeAD } from './native_ad';
 import { NativeADView } from './native_ad_view';
 
@@ -21,29 +22,35 @@ const BOTTOM_LAYOUT = {
 export type BottomBannerPage = keyof typeof BOTTOM_LAYOUT;
 
 /**
- * The bottom ad area of the inspiration page and both result viewers (banner slot 4). Logs the
- * banner-shown event once, after the page's first frame, when the slot is loaded then.
+ * The bottom ad area of the inspiration page and both result viewers (banner slot 4). It follows
+ * the page's own banner view: the strip once that view holds a banner, the gap until then. When
+ * the slot is loaded at the page's first frame, the banner-shown event is logged once, as soon as
+ * the page's view shows it.
  */
 export const BottomBannerArea = observer(function BottomBannerArea({ page }: { page: BottomBannerPage }) {
-  const slot = bannerSlot(4);
-  const shown = bannerShown(slot);
+  const view = useSlotBannerView(bannerSlot(4));
+  const shown = view.shown;
   const bottom = useSafeAreaInsets().bottom;
   const layout = BOTTOM_LAYOUT[page];
   const { inset, onLayout } = useBannerInset(layout.stripInset);
 
   useEffect(() => {
+    let shownEvent: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      if (bannerShown(slot)) logEvent('popups_banee_express');
+      if (bannerShown(view.slot)) shownEvent = when(() => view.shown, () => logEvent('popups_banee_express'));
     });
-    return () => cancelAnimationFrame(frame);
-  }, [slot]);
+    return () => {
+      cancelAnimationFrame(frame);
+      shownEvent?.();
+    };
+  }, [view]);
 
   const after = shown ? (bottom > 0 ? bottom : 10) : bottom > 0 ? layout.emptyWithInset : layout.emptyWithout;
   return (
     <View onLayout={onLayout} testID={shown ? `ad-area-${page}` : `ad-gap-${page}`}>
       <View style={shown ? styles.bottomStrip : styles.collapsed} aria-hidden={!shown}>
         <View style={[styles.strip, { marginHorizontal: inset }]}>
-          <BannerView bannerAD={slot} />
+          <BannerView view={view} />
         </View>
       </View>
       <View style={{ height: after }} />

@@ -91,6 +91,8 @@ function bannerLoad(slot: BannerAD): HeldAd<true> {
         logEvent('popups_banee_downloaded');
         slot._markLoaded();
       },
+      undefined,
+      slot._adAttemp,
     );
     bannerLoads.set(slot, held);
   }

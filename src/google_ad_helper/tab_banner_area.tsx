@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { bannerShown, bannerSlot, type BannerAD } from './banner_ad';
+import { bannerSlot, type BannerAD } from './banner_ad';
 import { useBannerInset } from './banner_inset';
-import { BannerView } from './banner_view';
+import { BannerView, useSlotBannerView } from './banner_view';
 import type { TabPage } from './tab_ad_area';
 
 const TAB_PAGES: readonly TabPage[] = ['creation', 'brush', 'discover', 'more'];
@@ -21,8 +21,8 @@ export function tabBannerSlot(tab: number): BannerAD {
  * holds a banner, nothing otherwise. Always mounted, so the slot can load through it.
  */
 export const TabBannerArea = observer(function TabBannerArea({ page }: { page: TabPage }) {
-  const slot = bannerSlot(SLOT_OF_PAGE[page]);
-  const shown = bannerShown(slot);
+  const view = useSlotBannerView(bannerSlot(SLOT_OF_PAGE[page]));
+  const shown = view.shown;
   const { inset, onLayout } = useBannerInset(STRIP_INSET[page]);
   return (
     <View
@@ -32,7 +32,7 @@ export const TabBannerArea = observer(function TabBannerArea({ page }: { page: T
       testID={shown ? `ad-area-${page}` : undefined}
     >
       <View style={[styles.strip, { marginHorizontal: inset }]}>
-        <BannerView bannerAD={slot} />
+        <BannerView view={view} />
       </View>
     </View>
   );

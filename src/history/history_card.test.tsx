@@ -6,7 +6,6 @@ import { ComplexImage, LoadImageStatus, type Task } from '#/creation/task_model'
 import { PairImage } from '#/support/image_cache/pair_image';
 import { HISTORIES } from '#/testing/history_kinds';
 
-import { HistoryCard } from './history_card';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // Where a picture's file comes from is the picture cache's business, not the card's.
@@ -22,10 +21,10 @@ describe.each(HISTORIES)('a card of the $name history', (history) => {
   test('a card recycled for another task, or gone, stops following the task it showed', async () => {
     const loads = jest.spyOn(ComplexImage.prototype, 'loadImage').mockResolvedValue(undefined);
     const [a, b] = [queuing('a'), queuing('b')];
-    const card = await render(<HistoryCard task={a} showBackground onTap={() => undefined} testID="card" />);
+    const card = await render(<history.Card task={a} showBackground onTap={() => undefined} testID="card" />);
     expect(screen.getByTestId('card-waiting')).toBeTruthy();
     expect(listening(a)).toBe(true);
-    await card.rerender(<HistoryCard task={b} showBackground onTap={() => undefined} testID="card" />);
+    await card.rerender(<history.Card task={b} showBackground onTap={() => undefined} testID="card" />);
     expect([listening(a), listening(b)]).toEqual([false, true]);
     await card.unmount();
     expect(listening(b)).toBe(false);
@@ -36,7 +35,7 @@ describe.each(HISTORIES)('a card of the $name history', (history) => {
     const loads = jest.spyOn(ComplexImage.prototype, 'loadImage').mockResolvedValue(undefined);
     const task = queuing('c');
     const taps: string[] = [];
-    await render(<HistoryCard task={task} showBackground onTap={() => taps.push('tap')} testID="card" />);
+    await render(<history.Card task={task} showBackground onTap={() => taps.push('tap')} testID="card" />);
     const image = new ComplexImage('http://p/c.jpg');
     await act(async () =>
       runInAction(() => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { ToastFailedIcon } from '#/common_view/toast_icons';
 import { accentGradient, backgrounds, colors } from '#/common_view/theme';
 import { usePageViewModel } from '#/common_view/use_view_model';
 import { networkErrorText } from '#/creation/network_error_text';
+import { fitSize, widthToHeight, type Size } from '#/creation/result_layout';
 import type { Task } from '#/creation/task_model';
 import { BottomBannerArea } from '#/google_ad_helper/page_ad_areas';
 import { tr } from '#/localization/translate';
@@ -184,16 +185,22 @@ const ResultPage = observer(function ResultPage<T extends Task>({
 }) {
   const task = vm.tasks[index];
   const screenWidth = useWindowDimensions().width;
+  // The height left for a 2:3 picture, measured: its block is the largest 2:3 box in it.
+  const [space, setSpace] = useState<Size>({ width: 0, height: 0 });
   if (!task) return null;
   const tall = task.ratio === ImageRatio.r2_3;
-  const aspect = task.ratio === ImageRatio.r1_1 ? 1 : task.ratio === ImageRatio.r3_2 ? 1.5 : 2 / 3;
+  const aspect = widthToHeight(task.ratio);
   const block = <PictureBlock vm={vm} index={index} task={task} />;
+  const onSpaceLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSpace({ width, height });
+  };
   return (
     <View style={[styles.resultPage, tall ? null : styles.centred]} testID={`history-info-page-${index}`}>
       <View style={{ height: 22 }} />
       {tall ? (
-        <View style={styles.tallSpace}>
-          <View style={[styles.tallBlock, { aspectRatio: aspect }]}>{block}</View>
+        <View style={styles.tallSpace} onLayout={onSpaceLayout} testID={`history-info-space-${index}`}>
+          {space.height > 0 ? <View style={fitSize(space, aspect)}>{block}</View> : null}
         </View>
       ) : (
         <View style={{ width: screenWidth - 2 * SIDE, aspectRatio: aspect }}>{block}</View>
@@ -265,8 +272,7 @@ const styles = StyleSheet.create({
   deleteIcon: { width: 80, height: 80 },
   resultPage: { flex: 1, paddingHorizontal: SIDE, alignItems: 'center' },
   centred: { justifyContent: 'center' },
-  tallSpace: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
-  tallBlock: { height: '100%', maxWidth: '100%' },
+  tallSpace: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   picture: { flex: 1, borderRadius: 11.5, overflow: 'hidden' },
   download: {
     position: 'absolute',

@@ -95,6 +95,18 @@ describe.each(HISTORIES)('the $name viewer', (history: HistoryUnderTest) => {
     return new HistoryInfoVM(history.kind, index, tasks);
   }
 
+  test('opens on the picture at its index, under its own name; "Try Again" only where the history has it', async () => {
+    const tasks = ['A', 'B', 'C'].map((name) => task(name));
+    runInAction(() => manager.tasks.replace(tasks));
+    await renderWithOverlays(<history.InfoPage kind={history.kind} index={2} tasks={tasks} />);
+    // The page shown and the one before it are mounted.
+    expect(screen.getByTestId('history-info-prompt-2')).toHaveTextContent('C');
+    expect(screen.getByTestId('history-info-prompt-1')).toHaveTextContent('B');
+    expect(screen.queryByTestId('history-info-prompt-0')).toBeNull();
+    expect(screen.getByTestId('history-info-share')).toBeTruthy();
+    expect(screen.queryByTestId('history-info-try-again') !== null).toBe(history.name === 'text-to-image');
+  });
+
   describe('delete', () => {
     test.each([
       ['the last of three', ['A', 'B', 'C'], 2, ['A', 'B'], 1, false, { print: 1, log: 0 }],

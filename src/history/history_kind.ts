@@ -5,6 +5,8 @@ import { TxtToImgCreateVM } from '#/creation/txt_to_img_create_vm';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
 
 import { createAgain } from './create_again';
+import { HistoryCard } from './history_card';
+import { HistoryInfoPage } from './history_info_page';
 
 /**
  * What tells the two histories apart: their manager, the grid's title and, for text-to-image
@@ -42,3 +44,15 @@ export const brushHistory: HistoryKind<BrushTask> = {
   testID: 'brush-history-page',
   manager: () => BrushTaskHistoryManager.instance,
 };
+
+/**
+ * The brush history's cell, `BrushHistoryCard`: the one `HistoryCard`, which reads only what both
+ * kinds of task have (status, ratio, picture).
+ */
+export const BrushHistoryCard = HistoryCard;
+
+/**
+ * The brush history's "Created Result" viewer, `BrushHistoryInfoPage`: the one `HistoryInfoPage`,
+ * given `brushHistory` as its kind (its button row then holds "Share" alone).
+ */
+export const BrushHistoryInfoPage = HistoryInfoPage;

@@ -8,6 +8,7 @@ import { connectToStandIn, startTaskStandIn } from '#/testing/task_stand_in';
 import type { StandInHandle } from '../../service/server';
 import { HistoryPageVM } from './history_page_vm';
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The viewer's "Try Again" sheet needs no animation runtime here.
 jest.mock('#/painting/comps/image_number_selector_popup', () => ({ showImageNumberSelectorPopup: jest.fn() }));
 
@@ -67,7 +68,10 @@ describe.each(HISTORIES)('the $name history', (history) => {
 
     vm.cellBuilt(4);
     await until(() => manager.noMore, 'empty page');
+    // A request would reach the stand-in only later: the ask itself is what must not happen.
+    const asks = jest.spyOn(manager, 'loadPreviousPageHistory');
     vm.cellBuilt(4);
+    expect(asks).not.toHaveBeenCalled();
     expect([cursors().length, manager.tasks.length]).toEqual([5, 5]);
   });
 });

@@ -11,6 +11,7 @@ import { HistoryInfoVM, TRY_AGAIN_DELAY_MS } from './history_info_vm';
 import { textToImageHistory } from './history_kind';
 import { HistoryPageVM } from './history_page_vm';
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The sheet is answered by the test: its views need no animation runtime here.
 jest.mock('#/painting/comps/image_number_selector_popup', () => ({ showImageNumberSelectorPopup: jest.fn() }));
 

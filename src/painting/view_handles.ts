@@ -67,7 +67,7 @@ export class ScrollPosition extends ViewHandle<Scrollable> {
 
   constructor() {
     super();
-    makeObservable(this, { offset: observable, onScroll: action });
+    makeObservable(this, { offset: observable, viewportWidth: observable, onScroll: action, onViewport: action });
   }
 
   /** The view's report of where the list stands. */

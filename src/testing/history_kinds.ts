@@ -3,7 +3,15 @@ import type { TaskHistoryManager } from '#/creation/task_history_manager';
 import { BrushTask, type Task, TxtToImageTask } from '#/creation/task_model';
 import { TxtToImgTaskHistoryManager } from '#/creation/txt_to_img_task_history_manager';
 import { BrushControlMode } from '#/graffiti/brush_control_mode';
-import { brushHistory, textToImageHistory, type HistoryKind } from '#/history/history_kind';
+import { HistoryCard } from '#/history/history_card';
+import { HistoryInfoPage } from '#/history/history_info_page';
+import {
+  BrushHistoryCard,
+  BrushHistoryInfoPage,
+  brushHistory,
+  textToImageHistory,
+  type HistoryKind,
+} from '#/history/history_kind';
 import { ImageRatio } from '#/painting/model/image_ratio';
 
 /**
@@ -13,6 +21,9 @@ import { ImageRatio } from '#/painting/model/image_ratio';
 export interface HistoryUnderTest {
   name: string;
   kind: HistoryKind<Task>;
+  /** its cell and its viewer, by this history's own names */
+  Card: typeof HistoryCard;
+  InfoPage: typeof HistoryInfoPage;
   /** Forgets the manager; answers the fresh one. */
   resetManager(): TaskHistoryManager<Task>;
   /** A task of this history; its prompt is `prompt`, its task id too. */
@@ -25,6 +36,8 @@ export const HISTORIES: HistoryUnderTest[] = [
   {
     name: 'text-to-image',
     kind: textToImageHistory as unknown as HistoryKind<Task>,
+    Card: HistoryCard,
+    InfoPage: HistoryInfoPage,
     resetManager: () => {
       TxtToImgTaskHistoryManager.resetForTesting();
       return TxtToImgTaskHistoryManager.instance as unknown as TaskHistoryManager<Task>;
@@ -37,6 +50,8 @@ export const HISTORIES: HistoryUnderTest[] = [
   {
     name: 'brush',
     kind: brushHistory as unknown as HistoryKind<Task>,
+    Card: BrushHistoryCard,
+    InfoPage: BrushHistoryInfoPage,
     resetManager: () => {
       BrushTaskHistoryManager.resetForTesting();
       return BrushTaskHistoryManager.instance as unknown as TaskHistoryManager<Task>;

@@ -1,6 +1,7 @@
 import { PhotoEditCropRatio } from '../photo_edit_crop_ratio';
 import {
   containRect,
+  coverFrame,
   dragFrame,
   editorLayout,
   frameInPhoto,
@@ -65,6 +66,8 @@ describe('a 4000 by 3000 photo in the 3:2 view of a 390-wide area', () => {
     });
     expect(grabbedEdges(frame, { x: 200, y: 140 })).toBeNull();
     expect(grabbedEdges(frame, { x: right - 15, y: frame.y + frame.height + 30 })).toBeNull();
+    // Near the left edge's line, but far above the frame.
+    expect(grabbedEdges(frame, { x: frame.x - 10, y: frame.y - 60 })).toBeNull();
   });
 
   test('dragging the right edge in keeps the aspect, the left edge and the middle; out, it stops at the photo', () => {
@@ -96,5 +99,22 @@ describe('a 4000 by 3000 photo in the 3:2 view of a 390-wide area', () => {
     expect(moved.x).toBeCloseTo(frame.x);
     expect(moved.y).toBeLessThanOrEqual(frame.y);
     expect(moved.y + moved.height).toBeGreaterThanOrEqual(frame.y + frame.height);
+  });
+});
+
+test.each([
+  // A frame at (50, 20), 200 by 100.
+  [
+    'narrower than the frame: centred across it, and moved up to its top',
+    { x: 0, y: 40, width: 100, height: 300 },
+    { x: 100, y: 20 },
+  ],
+  ['smaller both ways: centred on it', { x: 300, y: 300, width: 100, height: 60 }, { x: 100, y: 40 }],
+  ['larger: moved only as far as it must', { x: 60, y: -10, width: 400, height: 200 }, { x: 50, y: -10 }],
+])('an image %s', (_name, image, place) => {
+  expect(coverFrame(image, { x: 50, y: 20, width: 200, height: 100 })).toEqual({
+    ...place,
+    width: image.width,
+    height: image.height,
   });
 });

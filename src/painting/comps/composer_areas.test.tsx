@@ -16,6 +16,7 @@ import { PaintingVM } from '../painting_vm';
 import { ExtraTagArea } from './extra_tag_area';
 import { InputArea } from './input_area';
 import { StyleArea } from './style_area';
+import { scrollToStyleSelectIndex } from './style_scroll';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpTests();
@@ -103,6 +104,29 @@ describe('the prompt box', () => {
     await tap('prompt-clear');
     expect(selected('suggestion-chip-2')).toBe(false);
   });
+});
+
+test('the start scroll waits for the strip to be measured, then follows each new width', async () => {
+  runInAction(() => {
+    for (const key of ['realistic', 'anime', 'oil', 'ink', 'neon']) {
+      vm.styles.push(new Style(key, key.toUpperCase(), `http://127.0.0.1:1/${key}.png`));
+    }
+    vm.setStyleSelectIndex(3);
+  });
+  const jumps: number[] = [];
+  jest.spyOn(vm.styleScrollController, 'jumpTo').mockImplementation((x) => void jumps.push(x));
+  await renderWithOverlays(<StyleArea />);
+  // Styles from the cache: the page's first frame comes before the strip's first layout.
+  scrollToStyleSelectIndex({ animate: false });
+  expect(jumps).toEqual([]);
+  const stripWidth = (width: number) =>
+    fireEvent(screen.getByTestId('style-strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 110 } } });
+  // 106 × 3 + 86 − 300, then − 360; the same width again, or none (a hidden tab), moves nothing.
+  await stripWidth(300);
+  await stripWidth(360);
+  await stripWidth(0);
+  await stripWidth(360);
+  expect(jumps).toEqual([104, 44]);
 });
 
 describe('the style strip and its dialog', () => {

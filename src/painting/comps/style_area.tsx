@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mirroredInRtl } from '#/common_view/rtl';
@@ -12,7 +13,7 @@ import { PaintingVM } from '../painting_vm';
 import { composerImages } from './composer_images';
 import { showInterAd } from './composer_ads';
 import { REVEAL_MS, revealDelta, STYLE_CELL, styleCellStart } from './strip_scroll';
-import { scrollToStyleSelectIndex } from './style_scroll';
+import { followStyleStripWidth, scrollToStyleSelectIndex } from './style_scroll';
 import { StyleName, StylePicture } from './style_picture';
 import { showStyleChoosePopup } from './style_choose_popup';
 import { TimedScrollView } from './timed_scroll_view';
@@ -64,6 +65,7 @@ const StyleCell = observer(function StyleCell({ style, index }: { style: Style; 
 /** The style strip with its header and the "See all" link. */
 export const StyleArea = observer(function StyleArea() {
   const vm = PaintingVM.instance;
+  useEffect(() => followStyleStripWidth(), []);
   return (
     <View style={styles.area}>
       <View style={styles.header}>
