@@ -15,6 +15,7 @@ import { SEED_TOKEN } from '../../service/seed';
 import { brushHistory } from './history_kind';
 import { HistoryPageVM } from './history_page_vm';
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The text-to-image viewer's "Try Again" sheet needs no animation runtime here.
 jest.mock('#/painting/comps/image_number_selector_popup', () => ({ showImageNumberSelectorPopup: jest.fn() }));
 
