@@ -81,7 +81,7 @@ test('Brush History shows the seeded pictures; its viewer shares alone and delet
 
   await page.getByTestId('history-info-page').getByTestId('page-back').tap();
   await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 2}`).waitFor();
-  assert.equal(await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 1}`).count(), 0);
+  await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 1}`).waitFor({ state: 'detached' });
   await page.getByTestId('brush-history-page').getByTestId('page-back').tap();
   await page.getByTestId('brush-history-page').waitFor({ state: 'detached' });
 });
