@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
+import { openApp, settledBox, until, type Session } from './harness';
 
 let s: Session;
 const printed: string[] = [];
@@ -20,12 +20,9 @@ async function adCalls(): Promise<string[]> {
   });
 }
 
-/** Waits up to five seconds for the development build's trace of an analytics event. */
+/** Waits for the development build's trace of an analytics event. */
 async function logged(event: string): Promise<void> {
-  for (let i = 0; i < 200 && !printed.some((line) => line.startsWith(`🍅: ${event},`)); i++) {
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  assert.ok(printed.some((line) => line.startsWith(`🍅: ${event},`)), `${event} was logged`);
+  await until(() => printed.some((line) => line.startsWith(`🍅: ${event},`)), `${event} to be logged`);
 }
 
 async function selectTab(key: string): Promise<void> {
@@ -40,8 +37,8 @@ test('with every switch on, the tabs show marked test banners and a tab change b
   const page = s.page;
   const creationArea = page.getByTestId('tab-page-creation').getByTestId('ad-area-creation');
   await creationArea.getByTestId('test-ad-banner').waitFor();
-  const box = await creationArea.getByTestId('banner-card').boundingBox();
-  assert.ok(box && box.width >= 320 && box.height === 50, 'the 320×50 banner is whole');
+  const box = await settledBox(creationArea.getByTestId('banner-card'));
+  assert.ok(box.width >= 320 && box.height === 50, 'the 320×50 banner is whole');
   assert.match((await creationArea.textContent()) ?? '', /Test ad/);
 
   printed.length = 0;
@@ -58,14 +55,13 @@ test('with every switch on, the tabs show marked test banners and a tab change b
 test('with the banner switch at "0" no tab has an ad area', async () => {
   const { page, standIn } = s;
   standIn.setConfig({ bannerAd: '0' });
+  printed.length = 0;
   await page.reload();
   await page.getByTestId('tab-creation').waitFor();
-  // The other formats still load: the ads have started, and no banner asked for a load.
-  await page.waitForFunction(() => {
-    const hooks = (globalThis as { __orvellaDev?: { adSdkCalls?: () => string[] } }).__orvellaDev;
-    return hooks?.adSdkCalls?.().includes('load interstitial') ?? false;
-  });
-  await page.waitForTimeout(600);
+  // The other formats still load: the ads have started, banners first, and the interstitial has
+  // come back from its load, which a banner's would have matched; its area would be laid out by now.
+  await logged('popups_intt_downloaded');
+  await settledBox(page.getByTestId('tab-page-creation'));
   assert.equal(await page.locator('[data-testid^=ad-area-]').count(), 0);
   assert.ok(!(await adCalls()).includes('load banner'));
 });

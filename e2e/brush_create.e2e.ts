@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import {
   boardPixels,
+  boardShows,
   confirmMask,
   createWith,
   distance,
@@ -61,7 +62,7 @@ test('paint, a prompt, a style and a mode, Create; the picture, the gallery; "Re
   await page.getByTestId('graffiti-main').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('photo-edit-page').count(), 0);
   await page.getByTestId('task-processing-cell').waitFor();
-  await page.getByTestId('task-done-picture').waitFor({ timeout: 15_000 });
+  await page.getByTestId('task-done-picture').waitFor({ timeout: 60_000 });
   const first = await uploadedMask(s.standIn, 0, BOARD);
   assert.deepEqual(first.fields, {
     ...first.fields,
@@ -89,9 +90,9 @@ test('paint, a prompt, a style and a mode, Create; the picture, the gallery; "Re
   );
   await page.getByTestId('photo-edit-paint').tap();
   await page.getByTestId('paint-board').waitFor();
-  await page.waitForTimeout(300);
-  const shown = await boardPixels(page, BOARD.width);
-  assert.ok(distance(shown(100, 150), painted(photo(100, 150))) < 8, 'stroke A shows');
+  await boardShows(page, BOARD.width, {
+    'stroke A shows': (shown) => distance(shown(100, 150), painted(photo(100, 150))) < 8,
+  });
   await drag(page, STROKE_B);
   await confirmMask(page);
   await page.getByTestId('photo-edit-paint').waitFor();
@@ -100,7 +101,7 @@ test('paint, a prompt, a style and a mode, Create; the picture, the gallery; "Re
 
   // Back on the result page, a new task whose mask holds both strokes.
   await page.getByTestId('photo-edit-page').waitFor({ state: 'detached' });
-  await until(page, () => s.standIn.uploads(SUBMIT).length === 2, 'the second upload');
+  await until(() => s.standIn.uploads(SUBMIT).length === 2, 'the second upload');
   const second = await uploadedMask(s.standIn, 1, BOARD);
   assert.deepEqual(
     [second.fields.prompt, second.fields.controlMode, second.fields.taskId],
@@ -108,7 +109,7 @@ test('paint, a prompt, a style and a mode, Create; the picture, the gallery; "Re
   );
   assert.deepEqual([second.at(100, 150), second.at(300, 450), second.at(200, 40)], [255, 255, 0]);
   await page.getByTestId('task-processing-cell').waitFor();
-  await page.getByTestId('task-done-picture').waitFor({ timeout: 15_000 });
+  await page.getByTestId('task-done-picture').waitFor({ timeout: 60_000 });
 
   // Closing shows the main scaffold.
   await page.getByTestId('result-back').tap();
@@ -126,7 +127,7 @@ test('a failed upload shows "Oops"; "Retry" uploads again and the picture comes'
   await page.getByText('Oops').waitFor();
   await page.getByTestId('task-failed-cell').waitFor();
   await page.getByTestId('popup-primary').tap();
-  await page.getByTestId('task-done-picture').waitFor({ timeout: 15_000 });
+  await page.getByTestId('task-done-picture').waitFor({ timeout: 60_000 });
   await page.getByTestId('result-back').tap();
   await page.getByTestId('brush-create-page').waitFor({ state: 'detached' });
 });

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import type { StandIn } from './harness';
+import { picturesShown, settledBox, until, type StandIn } from './harness';
+import { touchPath } from './touch';
+
+export { until, waitForSession } from './harness';
 
 // What the brush end-to-end tests and benchmarks share: the mask page reached as a user reaches it,
 // strokes on the board, and the pictures read back.
@@ -52,24 +55,52 @@ export async function openRedrawMaskPage(page: Page): Promise<void> {
   await page.getByTestId('paint-board').waitFor();
 }
 
-/** One finger through the board points, lifting at the end; then the 100 ms that keep strokes apart. */
-export async function drag(page: Page, points: Stroke): Promise<void> {
-  const box = await page.getByTestId('paint-board').boundingBox();
-  assert.ok(box);
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]: [number, number]) => [{ x: box.x + x, y: box.y + y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
-  for (const p of points.slice(1))
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(150);
+/** The board's 100 ms between strokes (a stroke that starts sooner is taken for the rest of a zoom), with room. */
+const STROKE_GAP_MS = 150;
+
+/**
+ * The gap counts on the page's clock from the last pointer's end: a busy page handles queued input
+ * back to back, however long the test waited between sending it.
+ */
+async function armLiftClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as { __e2eLiftedAt?: number; __e2eLiftClock?: boolean };
+    if (!g.__e2eLiftClock) {
+      g.__e2eLiftClock = true;
+      const lifted = () => void (g.__e2eLiftedAt = Date.now());
+      document.addEventListener('pointerup', lifted, true);
+      document.addEventListener('pointercancel', lifted, true);
+    }
+    g.__e2eLiftedAt = undefined;
+  });
 }
 
-/** A mouse (or a pen) pressed at the first board point, moved through the others and released. */
+async function strokeGapPassed(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (gap) => {
+      const at = (globalThis as { __e2eLiftedAt?: number }).__e2eLiftedAt;
+      return at !== undefined && Date.now() - at > gap;
+    },
+    STROKE_GAP_MS,
+    { polling: 'raf' },
+  );
+}
+
+/** One finger through the board points, lifting at the end; then the time that keeps strokes apart. */
+export async function drag(page: Page, points: Stroke): Promise<void> {
+  const box = await settledBox(page.getByTestId('paint-board'));
+  await armLiftClock(page);
+  await touchPath(
+    page,
+    points.map(([x, y]) => [{ x: box.x + x, y: box.y + y }]),
+  );
+  await strokeGapPassed(page);
+}
+
+/** A mouse (or a pen) pressed at the first board point, moved through the others and released; then the gap. */
 export async function pointerDrag(page: Page, points: Stroke, pointerType: 'mouse' | 'pen'): Promise<void> {
-  const box = await page.getByTestId('paint-board').boundingBox();
-  assert.ok(box);
+  const box = await settledBox(page.getByTestId('paint-board'));
+  await armLiftClock(page);
   const cdp = await page.context().newCDPSession(page);
   const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', [x, y]: [number, number], held: boolean) =>
     cdp.send('Input.dispatchMouseEvent', {
@@ -86,6 +117,7 @@ export async function pointerDrag(page: Page, points: Stroke, pointerType: 'mous
   for (const p of points.slice(1)) await send('mouseMoved', p, true);
   await send('mouseReleased', points[points.length - 1], false);
   await cdp.detach();
+  await strokeGapPassed(page);
 }
 
 export const line = (from: [number, number], to: [number, number], n = 20): Stroke =>
@@ -94,15 +126,35 @@ export const line = (from: [number, number], to: [number, number], n = 20): Stro
     from[1] + ((to[1] - from[1]) * i) / (n - 1),
   ]);
 
-/** The board as it shows, as raw RGB at the screen's pixel ratio; `boardWidth` in points. */
+/** The board as it shows once its photo is there, as raw RGB at the screen's pixel ratio; `boardWidth` in points. */
 export async function boardPixels(page: Page, boardWidth: number) {
-  const png = await page.getByTestId('paint-board').screenshot();
+  const board = page.getByTestId('paint-board');
+  await picturesShown(board, 'the board');
+  const png = await board.screenshot();
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const ratio = info.width / boardWidth;
   return (x: number, y: number) => {
     const i = (Math.round(y * ratio) * info.width + Math.round(x * ratio)) * 3;
     return [data[i], data[i + 1], data[i + 2]];
   };
+}
+
+export type BoardPixels = Awaited<ReturnType<typeof boardPixels>>;
+
+/**
+ * Waits until the board shows what each named check looks for in its pixels (the strokes layer draws
+ * in a frame of its own, once its drawing library has loaded); fails naming the checks that never held.
+ */
+export async function boardShows(page: Page, boardWidth: number, checks: Record<string, (shown: BoardPixels) => boolean>) {
+  let failing: string[] = [];
+  await until(
+    async () => {
+      const shown = await boardPixels(page, boardWidth);
+      failing = Object.keys(checks).filter((name) => !checks[name](shown));
+      return failing.length === 0;
+    },
+    () => `the board to show: ${failing.join('; ')}`,
+  );
 }
 
 export const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
@@ -131,23 +183,7 @@ export async function createWith(page: Page, prompt: string): Promise<void> {
   await page.getByTestId('photo-edit-create').tap();
 }
 
-/** Waits until `check` holds, looking every 50 ms. */
-export async function until(page: Page, check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
-  for (const started = Date.now(); !(await check());) {
-    assert.ok(Date.now() - started < ms, `timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** A submit follows its task only with a session: the app opens one after the first frame. */
-export async function waitForSession(page: Page, standIn: StandIn): Promise<void> {
-  await page.getByTestId('tab-creation').waitFor();
-  await until(page, () => standIn.requestCount('/user/openapp') > 0, 'the session');
-  await page.waitForTimeout(300);
-}
-
-/** Confirms the mask. In the web build a tap this close after the board's last touch is lost, so it waits first. */
+/** Confirms the mask, once the strokes enable it. */
 export async function confirmMask(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
   await page.getByTestId('graffiti-confirm').tap();
 }

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
   boardPixels,
+  boardShows,
   createWith,
   distance,
   drag,
@@ -34,11 +36,22 @@ const BOARD = { width: 390, height: 585 };
 
 /** Without strokes confirm and Clear do nothing and the labels are dimmed. */
 async function expectDimmed(page: Page, dimmed: boolean): Promise<void> {
-  for (const id of ['graffiti-confirm', 'graffiti-clear']) {
-    assert.equal(await page.getByTestId(id).getAttribute('aria-disabled'), dimmed ? 'true' : null, id);
-  }
-  const color = await page.getByTestId('graffiti-undo-label').evaluate((e) => getComputedStyle(e).color);
-  assert.equal(color, dimmed ? 'rgba(255, 255, 255, 0.5)' : 'rgb(255, 255, 255)');
+  const want = {
+    'graffiti-confirm': dimmed ? 'true' : null,
+    'graffiti-clear': dimmed ? 'true' : null,
+    undo: dimmed ? 'rgba(255, 255, 255, 0.5)' : 'rgb(255, 255, 255)',
+  };
+  // The page draws a stroke's outcome in a render of its own after the finger lifts.
+  const shown = async () => ({
+    'graffiti-confirm': await page.getByTestId('graffiti-confirm').getAttribute('aria-disabled'),
+    'graffiti-clear': await page.getByTestId('graffiti-clear').getAttribute('aria-disabled'),
+    undo: await page.getByTestId('graffiti-undo-label').evaluate((e) => getComputedStyle(e).color),
+  });
+  let last = {};
+  await until(
+    async () => isDeepStrictEqual((last = await shown()), want),
+    () => `the controls ${dimmed ? '' : 'not '}dimmed: ${JSON.stringify(last)}`,
+  );
 }
 
 test('paint, erase, undo and confirm: the mask has the photo size, white where painted; a redraw shows the strokes', async () => {
@@ -69,7 +82,7 @@ test('paint, erase, undo and confirm: the mask has the photo size, white where p
   await page.getByTestId('graffiti-confirm').tap();
   await createWith(page, 'a scarf');
   await page.getByTestId('brush-create-page').waitFor();
-  await until(page, () => s.standIn.uploads(SUBMIT).length > 0, 'the upload');
+  await until(() => s.standIn.uploads(SUBMIT).length > 0, 'the upload');
   const mask = await uploadedMask(s.standIn, 0, BOARD);
   assert.deepEqual(mask.size, [1200, 1800]);
   assert.equal(mask.at(100, 150), 255, 'painted');
@@ -81,16 +94,16 @@ test('paint, erase, undo and confirm: the mask has the photo size, white where p
   // A redraw over the session's strokes: they show, and Undo walks back into them.
   await openRedrawMaskPage(page);
   assert.equal(await page.getByTestId('graffiti-guide').count(), 0, 'the guide shows once');
-  await page.waitForTimeout(300);
-  let shown = await boardPixels(page, BOARD.width);
-  assert.ok(distance(shown(100, 150), painted(before(100, 150))) < 8, 'stroke A shows');
-  assert.ok(distance(shown(300, 450), painted(before(300, 450))) < 8, 'stroke B shows');
-  assert.ok(distance(shown(200, 40), before(200, 40)) < 8, 'the rest is the photo');
+  await boardShows(page, BOARD.width, {
+    'stroke A shows': (shown) => distance(shown(100, 150), painted(before(100, 150))) < 8,
+    'stroke B shows': (shown) => distance(shown(300, 450), painted(before(300, 450))) < 8,
+    'the rest is the photo': (shown) => distance(shown(200, 40), before(200, 40)) < 8,
+  });
   await page.getByTestId('graffiti-undo').tap();
-  await page.waitForTimeout(300);
-  shown = await boardPixels(page, BOARD.width);
-  assert.ok(distance(shown(300, 450), before(300, 450)) < 8, 'Undo took stroke B off');
-  assert.ok(distance(shown(100, 150), painted(before(100, 150))) < 8, 'stroke A stays');
+  await boardShows(page, BOARD.width, {
+    'Undo took stroke B off': (shown) => distance(shown(300, 450), before(300, 450)) < 8,
+    'stroke A stays': (shown) => distance(shown(100, 150), painted(before(100, 150))) < 8,
+  });
 });
 
 test('in a browser without touch a mouse and a pen paint as a finger does, and confirm opens the options page', async () => {
@@ -98,7 +111,6 @@ test('in a browser without touch a mouse and a pen paint as a finger does, and c
   const page = await openPhonePage(s.browser, s.standIn.url, errors, { touch: false });
   const confirmEnabled = (enabled: boolean) =>
     until(
-      page,
       async () => (await page.getByTestId('graffiti-confirm').getAttribute('aria-disabled')) === (enabled ? null : 'true'),
       enabled ? 'a kept stroke' : 'no stroke',
     );
@@ -111,9 +123,10 @@ test('in a browser without touch a mouse and a pen paint as a finger does, and c
     await pointerDrag(page, line([40, 150], [350, 150]), 'mouse');
     await confirmEnabled(true);
     await expectDimmed(page, false);
-    const shown = await boardPixels(page, BOARD.width);
-    assert.ok(distance(shown(100, 150), painted(before(100, 150))) < 8, 'the mouse stroke shows');
-    assert.ok(distance(shown(200, 40), before(200, 40)) < 8, 'the rest is the photo');
+    await boardShows(page, BOARD.width, {
+      'the mouse stroke shows': (shown) => distance(shown(100, 150), painted(before(100, 150))) < 8,
+      'the rest is the photo': (shown) => distance(shown(200, 40), before(200, 40)) < 8,
+    });
     // One stroke was kept: one Undo takes it off.
     await press(page.getByTestId('graffiti-undo'));
     await confirmEnabled(false);

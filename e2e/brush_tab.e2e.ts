@@ -16,7 +16,7 @@ import {
   uploadedMask,
   waitForSession,
 } from './brush_kit';
-import { openApp, type Session } from './harness';
+import { openApp, settledBox, type Session } from './harness';
 import { checkViewerPictures } from './viewer_kit';
 
 let s: Session;
@@ -46,7 +46,7 @@ async function openSelector(page: Page): Promise<void> {
 
 /** One stroke across the middle, then confirm; with the guide up (the first time), a stroke first hides it. */
 async function paintAndConfirm(page: Page, guide: boolean): Promise<void> {
-  const board = (await page.getByTestId('paint-board').boundingBox())!;
+  const board = await settledBox(page.getByTestId('paint-board'));
   const stroke = line([60, board.height / 2], [310, board.height / 2]);
   if (guide) {
     await page.getByTestId('graffiti-guide').waitFor();
@@ -69,7 +69,7 @@ test('Brush History shows the seeded pictures; its viewer shares alone and delet
   assert.equal(await page.getByTestId('history-info-try-again').count(), 0);
   // The seed's brush pictures run 1:1, 3:2, 2:3: the page shown and both beside it.
   await checkViewerPictures(page, [0, 1, 2], [1, 3 / 2, 2 / 3]);
-  const share = (await page.getByTestId('history-info-share').boundingBox())!;
+  const share = await settledBox(page.getByTestId('history-info-share'));
   assert.deepEqual([share.x, share.width], [23, 390 - 2 * 23]);
 
   await page.getByTestId('history-info-delete').tap();
@@ -84,7 +84,7 @@ test('Brush History shows the seeded pictures; its viewer shares alone and delet
 
   await page.getByTestId('history-info-page').getByTestId('page-back').tap();
   await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 2}`).waitFor();
-  assert.equal(await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 1}`).count(), 0);
+  await page.getByTestId(`history-card-${SEED_EDIT_HISTORY_SIZE - 1}`).waitFor({ state: 'detached' });
   await page.getByTestId('brush-history-page').getByTestId('page-back').tap();
   await page.getByTestId('brush-history-page').waitFor({ state: 'detached' });
 });
@@ -94,7 +94,7 @@ test('Brush tab: a gallery photo cropped 3:2 reaches the mask page; back, it is 
   await waitForSession(page, standIn);
   await openMaskPage(page, await cameraPhoto(), 'r3_2');
   // The whole width, cut to 3:2.
-  const board = (await page.getByTestId('paint-board').boundingBox())!;
+  const board = await settledBox(page.getByTestId('paint-board'));
   assert.deepEqual([board.width, board.height], [390, 260]);
   await paintAndConfirm(page, true);
 
@@ -124,7 +124,7 @@ test('Brush tab: a gallery photo cropped 3:2 reaches the mask page; back, it is 
   await paintAndConfirm(page, false);
   await createWith(page, 'a red scarf');
   await page.getByTestId('brush-create-page').waitFor();
-  await until(page, () => standIn.uploads(SUBMIT).length > 0, 'the upload');
+  await until(() => standIn.uploads(SUBMIT).length > 0, 'the upload');
   const mask = await uploadedMask(standIn, 0, { width: 390, height: 260 });
   assert.equal(mask.fields.ratio, '32');
   assert.deepEqual(mask.size, [4000, 2667]);

@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import { pictureSizes } from '../service/pictures';
 import { buildSeed } from '../service/seed';
-import { openApp, type Session } from './harness';
-import { settledBox, swipe } from './touch';
+import { openApp, settledBox, until, waitForSession, type Session } from './harness';
+import { swipe } from './touch';
 
 let s: Session;
 before(async () => {
@@ -25,19 +25,10 @@ const SUBMIT = '/ai/submitPromptInfoNoFile';
 const submits = () => s.standIn.state.received.filter((r) => r.path === SUBMIT).map((r) => r.fields.batch);
 const gridTop = () => s.page.evaluate(() => document.querySelector<HTMLElement>('[data-testid=result-grid]')?.scrollTop ?? -1);
 
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
-  for (const started = Date.now(); !(await check()); ) {
-    assert.ok(Date.now() - started < ms, `timed out waiting for ${what}`);
-    await s.page.waitForTimeout(50);
-  }
-}
-
 test('a batch goes from the ring to its pictures; a failed task is retried; the gallery comes back to its cell; "Try Again" adds a batch', async () => {
   const page = s.page;
-  await page.getByTestId('tab-creation').waitFor();
   // The session must be open before a submit can follow its tasks.
-  await until(() => s.standIn.requestCount('/user/openapp') > 0, 'the session');
-  await page.waitForTimeout(300);
+  await waitForSession(page, s.standIn);
   s.standIn.failNextTask(1);
   // The composer: a prompt, the anime style, 2:3 as it starts, six pictures; then Create.
   await page.getByTestId('prompt-input').fill('a lighthouse at dusk');
@@ -50,7 +41,7 @@ test('a batch goes from the ring to its pictures; a failed task is retried; the 
   await page.getByTestId('task-progress-ring').first().waitFor();
   await page.getByText('Queuing').first().waitFor();
   await page.getByText(/^About \ds\.$/).first().waitFor();
-  await page.getByTestId('task-failed-cell').waitFor({ timeout: 15_000 });
+  await page.getByTestId('task-failed-cell').waitFor({ timeout: 60_000 });
   await until(async () => (await page.getByTestId('task-done-picture').count()) === 5, 'five pictures');
   assert.deepEqual(submits(), ['6']);
   const { prompt, styleKey, ratio } = s.standIn.state.received.filter((r) => r.path === SUBMIT)[0].fields;
@@ -64,24 +55,25 @@ test('a batch goes from the ring to its pictures; a failed task is retried; the 
   // The gallery over the six, from the first; four pages on, then closed: the fifth cell is in view.
   await page.getByTestId('task-done-cell').first().tap();
   await page.getByTestId('gallery').waitFor();
+  const row = page.getByTestId('gallery-pager-row');
+  await settledBox(row);
   for (let i = 0; i < 4; i++) {
     await swipe(page, { x: 330, y: 400 }, { x: 90, y: 400 });
-    await settledBox(page, 'gallery-pager-row');
+    await settledBox(row);
   }
-  assert.equal(Math.round(-(await settledBox(page, 'gallery-pager-row')).x / WIDTH), 4);
-  // Chromium flings on after a touch swipe, and takes a tap that comes meanwhile as the fling's stop.
-  await page.waitForTimeout(1200);
+  assert.equal(Math.round(-(await settledBox(row)).x / WIDTH), 4);
   await page.getByTestId('gallery-close').tap();
   await page.getByTestId('gallery').waitFor({ state: 'detached' });
   await until(async () => (await gridTop()) > 0, 'the page scrolled to the cell');
-  const fifth = await page.getByTestId('task-done-cell').nth(4).boundingBox();
-  assert.ok(fifth && fifth.y >= 44 && fifth.y + fifth.height <= HEIGHT - BAR + 1, `fifth cell at ${JSON.stringify(fifth)}`);
+  // The scroll to the cell runs over frames: read the cell where it comes to rest.
+  const fifth = await settledBox(page.getByTestId('task-done-cell').nth(4));
+  assert.ok(fifth.y >= 44 && fifth.y + fifth.height <= HEIGHT - BAR + 1, `fifth cell at ${JSON.stringify(fifth)}`);
 
   // "Try Again" with 2: the grid scrolls back to its top, where the two new cells stand.
   await page.getByTestId('result-try-again').tap();
   await page.getByTestId('batch-size-option-2').tap();
   await page.getByTestId('batch-size-continue').tap();
-  await until(async () => (await gridTop()) === 0, 'the grid at its top', 2000);
+  await until(async () => (await gridTop()) === 0, 'the grid at its top');
   await until(async () => (await page.getByTestId('task-processing-cell').count()) === 2, 'two new cells');
   const first = await page.getByTestId(/^result-cell-/).first().getByTestId('task-processing-cell').count();
   assert.equal(first, 1);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { pictureSizes } from '../service/pictures';
 import { buildSeed } from '../service/seed';
-import { openApp, openPhonePage, type Session } from './harness';
+import { openApp, openPhonePage, until, type Session } from './harness';
 
 const SUBMIT = '/ai/submitPromptInfoNoFile';
 // Twenty styles, the seed's realistic one first.
@@ -28,12 +28,6 @@ before(async () => {
 after(async () => {
   await s?.close();
 });
-
-/** Polls a condition on the stand-in's side for up to five seconds. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
-  assert.ok(check(), what);
-}
 
 const submits = () => s.standIn.state.received.filter((r) => r.path === SUBMIT);
 
@@ -130,7 +124,13 @@ test('a new user composes a request, creates it, and finds the composer as it wa
   await create.tap({ force: true }).catch(() => undefined);
   await page.getByTestId('txt-to-img-create-page').waitFor();
   await until(() => submits().length === 1, 'the submit');
-  await new Promise((r) => setTimeout(r, 300));
+  // Both cells leave "Submitting" once the submit has answered; a second tap's submit would have gone before.
+  const result = page.getByTestId('txt-to-img-create-page');
+  await until(
+    async () =>
+      (await result.getByTestId(/^result-cell-/).count()) === 2 && (await result.getByText('Submitting').count()) === 0,
+    'the submit answered',
+  );
   assert.equal(submits().length, 1);
   const { prompt, ratio, styleKey, batch, faceId } = submits()[0].fields;
   assert.deepEqual(

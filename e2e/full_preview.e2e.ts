@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
-import { pinch, settledBox } from './touch';
+import { openApp, picturesShown, settledBox, type Session } from './harness';
+import { pinch } from './touch';
 
 let s: Session;
 before(async () => {
@@ -21,17 +21,13 @@ test('a history picture opens full screen, zooms with a pinch and closes with a 
 
   const preview = page.getByTestId('full-preview');
   await preview.waitFor();
-  await page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>('[data-testid=full-preview-image] img');
-    return Boolean(img?.complete && img.naturalWidth > 0);
-  });
+  await picturesShown(page.getByTestId('full-preview-image'), 'the preview');
 
-  const start = (await settledBox(page, 'full-preview-image')).width;
-  const box = await preview.boundingBox();
-  assert.ok(box);
+  const start = (await settledBox(page.getByTestId('full-preview-image'))).width;
+  const box = await settledBox(preview);
   await pinch(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 80, 720);
   // Spread far apart: the picture stops at the largest zoom, three times its size.
-  const zoomed = (await settledBox(page, 'full-preview-image')).width;
+  const zoomed = (await settledBox(page.getByTestId('full-preview-image'))).width;
   assert.ok(Math.abs(zoomed / start - 3) < 0.05, `zoomed ${zoomed} from ${start}`);
 
   await preview.tap();

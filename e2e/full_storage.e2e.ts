@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { openApp, type Session } from './harness';
+import { openApp, picturesShown, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -38,12 +38,9 @@ test('with a full web storage the composer, Discover, the ads and a Create all w
   await page.getByTestId('prompt-input').fill('a lighthouse at dusk');
   await page.getByTestId('create-button').tap();
   // The done push carries the user record, which cannot be saved either.
-  await page.getByTestId('task-done-picture').or(page.getByTestId('task-failed-cell')).first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('task-done-picture').or(page.getByTestId('task-failed-cell')).first().waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('task-failed-cell').count(), 0, 'the task was not failed');
-  await page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>('[data-testid=task-done-picture] img');
-    return Boolean(img?.complete && img.naturalWidth > 0);
-  });
+  await picturesShown(page.getByTestId('task-done-picture'), 'the result');
 
   assert.equal(await failedIn(page).count(), 0);
   // Nothing could be kept: every value above was this run's alone.

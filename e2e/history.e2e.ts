@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { SEED_PROMPT_HISTORY_SIZE } from '../service/seed';
-import { openApp, type Session } from './harness';
+import { arrivals, openApp, settledBox, until, type Session } from './harness';
 import { swipe } from './touch';
 import { checkViewerPictures } from './viewer_kit';
 
@@ -16,11 +16,6 @@ after(async () => {
   await s?.close();
 });
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
-  assert.ok(check(), what);
-}
-
 /** The More tab's "Creation History" row. */
 async function openHistory(): Promise<void> {
   await s.page.getByTestId('tab-more').tap();
@@ -33,23 +28,23 @@ test('a failed first page shows "Retry"; then the grid pages in older entries to
   // the start-up's first page and the page's own attempt on opening both fail
   standIn.setFault(HISTORY, { httpStatus: 500, times: 2 });
   await page.getByTestId('tab-creation').waitFor();
-  await until(() => standIn.requestCount(HISTORY) === 1, 'the start-up asked for the first page');
+  await arrivals(standIn, HISTORY, 1);
+  assert.equal(standIn.requestCount(HISTORY), 1, 'the start-up asked for the first page');
   await openHistory();
   await page.getByTestId('page-retry').tap();
   await page.getByTestId('history-card-0').waitFor();
 
   const grid = page.getByTestId('history-grid');
-  const box = await grid.boundingBox();
-  assert.ok(box);
+  const box = await settledBox(grid);
   // a card's own test id is on its picture; a placeholder's ends in "-loading"
   const last = page.getByTestId(`history-card-${SEED_PROMPT_HISTORY_SIZE - 1}`);
-  for (let i = 0; i < 40 && (await last.count()) === 0; i++) {
+  // Scrolls on while older pages come in, until the cell of the oldest entry shows its picture.
+  await until(async () => {
+    if ((await last.count()) > 0) return true;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  // the cell of the oldest entry shows its picture
-  await last.waitFor();
+    return false;
+  }, 'the oldest entry');
   const cursors = standIn.state.received.filter((r) => r.path === HISTORY).map((r) => r.fields.oldestTaskId ?? '');
   // two refused first pages, the retried one without a cursor, then each older page after the last entry listed
   assert.equal(standIn.requestCount(HISTORY) - cursors.length, 2);
@@ -60,17 +55,14 @@ test('a failed first page shows "Retry"; then the grid pages in older entries to
   );
 });
 
-/** The prompt of the viewer's page that stands in place. */
+/** The prompt of the viewer's page that stands in place once the pager has come to rest. */
 async function shownPrompt(): Promise<string> {
-  const pages = s.page.locator('[data-testid^=history-info-page-]');
-  for (let i = 0; i < 100; i++) {
-    for (const page of await pages.all()) {
-      const box = await page.boundingBox();
-      if (box && Math.abs(box.x) < 0.01) return page.locator('[data-testid^=history-info-prompt-]').innerText();
-    }
-    await s.page.waitForTimeout(50);
+  await settledBox(s.page.getByTestId('history-info-pager-row'));
+  for (const page of await s.page.locator('[data-testid^=history-info-page-]').all()) {
+    const box = await page.boundingBox();
+    if (box && Math.abs(box.x) < 0.01) return page.locator('[data-testid^=history-info-prompt-]').innerText();
   }
-  throw new Error('no page of the viewer comes to rest on screen');
+  throw new Error('no page of the viewer stands in place');
 }
 
 test('the viewer opens on the tapped picture, swipes, saves, deletes from the service, and creates again', async () => {
@@ -83,8 +75,6 @@ test('the viewer opens on the tapped picture, swipes, saves, deletes from the se
 
   await swipe(page, { x: 330, y: 400 }, { x: 60, y: 400 });
   assert.equal(await shownPrompt(), 'a quiet mountain lake at dawn');
-  // Chromium flings on after a touch swipe, and takes a tap that comes meanwhile as the fling's stop.
-  await page.waitForTimeout(1200);
 
   await page.getByTestId('history-info-download-2').tap();
   await page.getByTestId('toast').filter({ hasText: 'Save to Album successfully!' }).waitFor();
@@ -101,7 +91,10 @@ test('the viewer opens on the tapped picture, swipes, saves, deletes from the se
   const user = standIn.state.users.get(String(call?.fields.token));
   assert.equal(user?.tasks.prompt.some((t) => t.taskId === deleted) ?? true, false, 'the service deleted it');
   // the picture that followed now stands in its place
-  assert.equal(await shownPrompt(), 'a neon city street in the rain');
+  const following = 'a neon city street in the rain';
+  let shown = '';
+  await until(async () => (shown = await shownPrompt()) === following, () => `the following picture, not "${shown}"`);
+  assert.equal(shown, following);
 
   // "Try Again": the batch-size sheet, then the "Created Result" page submits the picture's request anew.
   await page.getByTestId('history-info-try-again').tap();
@@ -110,7 +103,7 @@ test('the viewer opens on the tapped picture, swipes, saves, deletes from the se
   await page.getByTestId('batch-size-continue').tap();
   await page.getByTestId('txt-to-img-create-page').waitFor();
   const submit = '/ai/submitPromptInfoNoFile';
-  for (let i = 0; i < 100 && !standIn.state.received.some((r) => r.path === submit); i++) await page.waitForTimeout(50);
+  await until(() => standIn.state.received.some((r) => r.path === submit), 'the submit');
   const fields = standIn.state.received.find((r) => r.path === submit)?.fields;
   assert.deepEqual([fields?.prompt, fields?.batch, fields?.faceId], ['a neon city street in the rain', '2', undefined]);
 

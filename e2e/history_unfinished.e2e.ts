@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
+import { openApp, picturesShown, until, type Session } from './harness';
 
 const PROMPT = '/ai/prompt_channel';
 const SUBMIT = '/ai/submitPromptInfoNoFile';
@@ -14,11 +14,6 @@ before(async () => {
 after(async () => {
   await s?.close();
 });
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
-  assert.ok(check(), what);
-}
 
 test('a task that finished while its socket was cut shows its picture in "Creation History"', async () => {
   const { page, standIn } = s;
@@ -42,9 +37,6 @@ test('a task that finished while its socket was cut shows its picture in "Creati
   await page.getByTestId('tab-more').tap();
   await page.getByTestId('more-creation-history').tap();
   // The first card shows the task's picture, downloaded from the service.
-  await page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>('[data-testid=history-card-0] img');
-    return Boolean(img?.complete && img.naturalWidth > 0);
-  });
+  await picturesShown(page.getByTestId('history-card-0'), 'the first card');
   assert.ok(standIn.pictureCount(task.urls[0]) > 0, 'the picture was downloaded');
 });

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, waitForDevHook, type Session } from './harness';
+import { openApp, storedFile, until, waitForDevHook, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -53,36 +53,11 @@ async function imageGet(page: Page, path: string, withBlur: boolean): Promise<Le
   );
 }
 
-/** The bytes of a file of the disk cache (IndexedDB), waiting for its write to land; null when it never does. */
-async function diskFile(page: Page, name: string): Promise<Buffer | null> {
-  for (let i = 0; i < 100; i++) {
-    const base64 = await page.evaluate(async (path) => {
-      if (!(await indexedDB.databases()).some((d) => d.name === 'orvella_files')) return null;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('orvella_files');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      try {
-        const file = await new Promise<{ bytes: Uint8Array } | undefined>((resolve, reject) => {
-          const get = db.transaction('files').objectStore('files').get(path);
-          get.onsuccess = () => resolve(get.result as { bytes: Uint8Array } | undefined);
-          get.onerror = () => reject(get.error);
-        });
-        if (!file) return null;
-        let text = '';
-        for (let at = 0; at < file.bytes.length; at += 0x8000) {
-          text += String.fromCharCode(...file.bytes.subarray(at, at + 0x8000));
-        }
-        return btoa(text);
-      } finally {
-        db.close();
-      }
-    }, `/documents/vocCache/${name}`);
-    if (base64 !== null) return Buffer.from(base64, 'base64');
-    await page.waitForTimeout(50);
-  }
-  return null;
+/** The bytes of a file of the disk cache, once its write has landed. */
+async function diskFile(page: Page, name: string): Promise<Buffer> {
+  let bytes: Buffer | null = null;
+  await until(async () => (bytes = await storedFile(page, `/documents/vocCache/${name}`)) !== null, `${name} on disk`);
+  return bytes!;
 }
 
 async function fetched(path: string): Promise<Buffer> {
@@ -117,8 +92,10 @@ test('pictures load through the loader workers, with blurred copies, and a "voc"
   assert.equal(s.standIn.pictureCount(NO_BLUR_YET), 1);
   assert.ok(noBlur.imageBytes && noBlur.blurredBytes === null, JSON.stringify(noBlur));
 
-  const workers = page.workers().filter((w) => w.url().includes('image_loader'));
-  assert.equal(workers.length, 4, 'four loader workers');
+  // The browser tells of each worker on its own time.
+  const loaders = () => page.workers().filter((w) => w.url().includes('image_loader')).length;
+  await until(() => loaders() === 4, () => `four loader workers, not ${loaders()}`);
+  assert.equal(loaders(), 4, 'four loader workers');
   const mainThread = await page.evaluate(
     () => (globalThis as { __mainThreadPictureFetches?: string[] }).__mainThreadPictureFetches,
   );

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import sharp from 'sharp';
 
-import { openApp, type Session } from './harness';
+import { openApp, settledBox, until, type Session } from './harness';
 import { longPress } from './touch';
 
 const DETECT = '/face/detect_face';
@@ -26,13 +26,6 @@ async function stripIds(): Promise<string[]> {
   return ids.map((id) => id.slice('face-cell-'.length));
 }
 
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 10_000): Promise<void> {
-  for (const started = Date.now(); !(await check());) {
-    assert.ok(Date.now() - started < ms, `timed out waiting for ${what}`);
-    await s.page.waitForTimeout(50);
-  }
-}
-
 /** Adds a face from `photo` through the sheet and the file chooser; answers the outcome it shows. */
 async function uploadFace(photo: Buffer): Promise<string> {
   const page = s.page;
@@ -52,7 +45,7 @@ async function uploadFace(photo: Buffer): Promise<string> {
     (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
   );
   assert.ok(lines <= 2.05, `${lines} lines`);
-  await page.getByTestId('detect-popup').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('detect-popup').waitFor({ state: 'detached' });
   return text;
 }
 
@@ -100,7 +93,7 @@ test('a photo without a face: "Face analyzing failed", and the strip stays as it
     .jpeg()
     .toBuffer();
   assert.equal(await uploadFace(photo), 'Face analyzing failed');
-  await s.page.waitForTimeout(500);
+  // Found faces go into the strip at the moment the pop-up closes, in the turn before: it has closed.
   assert.deepEqual(await stripIds(), before);
   s.standIn.tune({ facesPerDetect: 1 });
 });
@@ -108,10 +101,8 @@ test('a photo without a face: "Face analyzing failed", and the strip stays as it
 test('a long press deletes a face after "Continue"', async () => {
   const page = s.page;
   const [first, ...rest] = await stripIds();
-  const box = await page.getByTestId(`face-cell-${first}`).boundingBox();
-  assert.ok(box);
-  await longPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await page.getByText('Are you sure to delete this face?').waitFor();
+  const box = await settledBox(page.getByTestId(`face-cell-${first}`));
+  await longPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, page.getByText('Are you sure to delete this face?'));
   await page.getByTestId('popup-secondary').tap();
   await until(async () => (await stripIds()).join() === rest.join(), 'the face to go');
   await until(() => s.standIn.state.received.some((r) => r.path === '/face/delete_face'), 'the deletion');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
-import { pinch, settledBox, swipe } from './touch';
+import { openApp, settledBox, storedFiles, until, waitForSession, type Box, type Session } from './harness';
+import { pinch, swipe } from './touch';
 
 let s: Session;
 before(async () => {
@@ -16,23 +16,21 @@ const WIDTH = 390;
 
 /** The index of the page the pager settles on, from where its row of pages stands. */
 async function shownPage(): Promise<number> {
-  const row = await settledBox(s.page, 'gallery-pager-row');
+  const row = await settledBox(s.page.getByTestId('gallery-pager-row'));
   return Math.round(-row.x / WIDTH);
 }
 
 test('the gallery pages with one finger, never with two, pinches back and sends a dislike', async () => {
   const page = s.page;
-  await page.getByTestId('tab-creation').waitFor();
   // A submit follows its tasks only once the session is open.
-  for (let i = 0; i < 100 && s.standIn.requestCount('/user/openapp') === 0; i++) await page.waitForTimeout(50);
-  await page.waitForTimeout(300);
+  await waitForSession(page, s.standIn);
   // Three pictures made on the "Created Result" page; the gallery opens on the second.
   await page.getByTestId('prompt-input').fill('a lighthouse at dusk');
   await page.getByTestId('composer-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.getByTestId('batch-size-chip-4').tap();
   await page.getByTestId('create-button').tap();
   const done = page.getByTestId('task-done-cell');
-  for (let i = 0; i < 300 && (await page.getByTestId('task-done-picture').count()) < 4; i++) await page.waitForTimeout(50);
+  await until(async () => (await page.getByTestId('task-done-picture').count()) === 4, 'four pictures');
   await done.nth(1).tap();
   await page.getByTestId('gallery').waitFor();
   assert.equal(await shownPage(), 1);
@@ -48,12 +46,16 @@ test('the gallery pages with one finger, never with two, pinches back and sends 
 
   // A pinch down to 0.7 (measured from where the pinch takes hold, past its slop) shows the picture
   // smaller, then it springs back; the page stays.
-  await pinch(page, { x: WIDTH / 2, y }, 300, 175);
-  const pinched = await page.getByTestId('gallery-card-2-picture').boundingBox();
+  const picture = page.getByTestId('gallery-card-2-picture');
+  // Read with the fingers still down: after they lift the picture stays so for only 200 ms.
+  let pinched: Box | undefined;
+  await pinch(page, { x: WIDTH / 2, y }, 300, 175, async () => {
+    pinched = await settledBox(picture);
+  });
   assert.ok(pinched && pinched.width < WIDTH * 0.8 && pinched.width > WIDTH * 0.6, `pinched to ${pinched?.width}`);
   // The spring back starts 200 ms after the fingers lift.
-  await page.waitForTimeout(300);
-  const back = await settledBox(page, 'gallery-card-2-picture');
+  await until(async () => Math.abs((await settledBox(picture)).width - WIDTH) < 1, 'the picture to spring back');
+  const back = await settledBox(picture);
   assert.ok(Math.abs(back.width - WIDTH) < 1, `back to ${back.width}`);
   assert.equal(await shownPage(), 2);
 
@@ -72,7 +74,7 @@ test('the gallery pages with one finger, never with two, pinches back and sends 
 
   // The sheet closed at once; the call may still be on its way.
   const sent = () => s.standIn.state.received.filter((r) => r.path === '/contactus/image_feedback');
-  for (let i = 0; i < 100 && sent().length === 0; i++) await page.waitForTimeout(50);
+  await until(() => sent().length > 0, 'the feedback');
   const made = s.standIn.state.received.filter((r) => r.path === '/ai/submitPromptInfoNoFile');
   assert.equal(made.length, 1);
   assert.deepEqual(
@@ -83,8 +85,10 @@ test('the gallery pages with one finger, never with two, pinches back and sends 
   const shownTask = String(sent()[0].fields.taskId);
   assert.equal(s.standIn.state.seed.history.prompt.some((t) => t.taskId === shownTask), false);
 
+  // The share writes the picture to a file of its own and hands that on, or says it failed.
+  const files = (await storedFiles(page, '/cache/')).length;
   await page.getByTestId('gallery-share').tap();
-  await page.waitForTimeout(500);
+  await until(async () => (await storedFiles(page, '/cache/')).length > files, 'the shared file');
   assert.equal(await page.getByText('Share failed!').count(), 0);
 
   await page.getByTestId('gallery-close').tap();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type Session } from './harness';
+import { openApp, picturesShown, settledBox, until, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -13,13 +13,16 @@ after(async () => {
   await s?.close();
 });
 
-/** Polls a condition on the stand-in's side for up to five seconds. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
-}
-
 async function selectedTab(): Promise<string | null> {
   return s.page.locator('[role=tab][aria-selected=true][data-testid^="tab-"]').getAttribute('data-testid');
+}
+
+/** Waits until the tab `key` shows as selected. */
+async function tabSelected(page: Page, key: string): Promise<void> {
+  await page.waitForFunction(
+    (k) => document.querySelector(`[data-testid=tab-${k}]`)?.getAttribute('aria-selected') === 'true',
+    key,
+  );
 }
 
 test('opens on the Creation tab, whose body arrives in its own chunk, and the four tabs switch', async () => {
@@ -28,27 +31,25 @@ test('opens on the Creation tab, whose body arrives in its own chunk, and the fo
   assert.equal(await selectedTab(), 'tab-creation');
   await page.getByTestId('tab-page-creation').getByRole('heading', { name: 'Creation', exact: true }).waitFor();
   // The composer asks for one random suggestion when it starts, and one more each time the tab is shown again.
-  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 1);
+  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 1, 'the first suggestion');
   assert.equal(s.standIn.requestCount('/ai/suggestionRandom'), 1);
   for (const key of ['brush', 'discover', 'more', 'creation']) {
     await page.getByTestId(`tab-${key}`).tap();
-    await page.waitForFunction(
-      (k) => document.querySelector(`[data-testid=tab-${k}]`)?.getAttribute('aria-selected') === 'true',
-      key,
-    );
+    await tabSelected(page, key);
     assert.equal(await selectedTab(), `tab-${key}`);
   }
-  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 2);
+  await until(() => s.standIn.requestCount('/ai/suggestionRandom') === 2, 'the second suggestion');
   assert.equal(s.standIn.requestCount('/ai/suggestionRandom'), 2);
 });
 
 test('hidden tab pages stay mounted and laid out, so they keep their state', async () => {
   const page = s.page;
   await page.getByTestId('tab-discover').tap();
+  await tabSelected(page, 'discover');
   // Pages that were display:none would lose their scroll positions in the browser; ours stay laid out.
   for (const key of ['creation', 'brush', 'discover', 'more']) {
-    const box = await page.getByTestId(`tab-page-${key}`).boundingBox();
-    assert.ok(box && box.width > 300 && box.height > 300, `${key} page is laid out`);
+    const box = await settledBox(page.getByTestId(`tab-page-${key}`));
+    assert.ok(box.width > 300 && box.height > 300, `${key} page is laid out`);
   }
   assert.equal(await page.getByTestId('tab-page-discover').evaluate((el) => getComputedStyle(el).opacity), '1');
   assert.equal(await page.getByTestId('tab-page-creation').evaluate((el) => getComputedStyle(el).opacity), '0');
@@ -56,11 +57,14 @@ test('hidden tab pages stay mounted and laid out, so they keep their state', asy
 
 test('the app opens one session with the service and keeps it across a reload', async () => {
   const { page, standIn } = s;
-  await until(() => standIn.requestCount('/user/openapp') === 1 && standIn.requestCount('/setting/infos') === 1);
+  await until(
+    () => standIn.requestCount('/user/openapp') === 1 && standIn.requestCount('/setting/infos') === 1,
+    'the session and the configuration',
+  );
   assert.equal(standIn.requestCount('/user/openapp'), 1);
   await page.reload();
   await page.getByTestId('tab-creation').waitFor();
-  await until(() => standIn.requestCount('/user/getinfo') === 1);
+  await until(() => standIn.requestCount('/user/getinfo') === 1, 'the stored session loaded');
   assert.equal(standIn.requestCount('/user/getinfo'), 1);
   assert.equal(standIn.requestCount('/user/openapp'), 1, 'the stored session is used, not a new one');
 });
@@ -76,6 +80,7 @@ test('with the service failing, the scaffold still opens and works, and each cal
     () =>
       standIn.requestCount('/ai/get_history') === starts() &&
       standIn.requestCount('/edit/get_brush_history') === starts(),
+    'the first history pages of every start',
   );
   const before = Object.fromEntries(Object.keys(attempts).map((path) => [path, standIn.requestCount(path)]));
   const made = () =>
@@ -84,10 +89,11 @@ test('with the service failing, the scaffold still opens and works, and each cal
   try {
     await page.reload();
     await page.getByTestId('tab-more').tap();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid=tab-more]')?.getAttribute('aria-selected') === 'true',
+    await tabSelected(page, 'more');
+    await until(
+      () => JSON.stringify(made()) === JSON.stringify(attempts),
+      () => `the attempts: ${JSON.stringify(made())}`,
     );
-    await until(() => JSON.stringify(made()) === JSON.stringify(attempts));
     assert.deepEqual(made(), attempts);
   } finally {
     standIn.clearFaults();
@@ -100,21 +106,23 @@ test("the scaffold's look: a background as wide as the window, one typeface in t
   await page.getByTestId('tab-creation').waitFor();
   for (const width of [390, 1200]) {
     await page.setViewportSize({ width, height: 844 });
-    await page
-      .waitForFunction(
-        (w) => document.querySelector('[data-testid=home-background]')?.getBoundingClientRect().width === w,
-        width,
-        { timeout: 3000 },
-      )
-      .catch(() => undefined);
-    const box = await page.getByTestId('home-background').boundingBox();
-    assert.ok(box, 'the background is shown');
+    const background = page.getByTestId('home-background');
+    await until(
+      async () => Math.round((await settledBox(background)).width) === width,
+      `the background laid out in a ${width} window`,
+    );
+    const box = await settledBox(background);
     assert.equal(Math.round(box.width), width, `background as wide as a ${width} window`);
     assert.ok(box.height >= box.width, 'the background keeps its portrait shape');
   }
   await page.setViewportSize({ width: 390, height: 844 });
 
-  const bar = await page.locator('[role=tab]').evaluateAll((tabs) =>
+  // The bar's own tabs: the pages' tab rows come in as their data loads. Each tab's icon is an
+  // <img> only once its picture has loaded.
+  const tabs = page.locator('[role=tab][data-testid^="tab-"]');
+  await picturesShown(tabs, 'the tab bar');
+  await settledBox(tabs.first());
+  const bar = await tabs.evaluateAll((tabs) =>
     tabs.map((tab) => {
       const label = Array.from(tab.querySelectorAll('*')).find((e) => e.children.length === 0 && e.textContent)!;
       const icon = tab.querySelector('img')!;
