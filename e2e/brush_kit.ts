@@ -67,9 +67,10 @@ async function armLiftClock(page: Page): Promise<void> {
     const g = globalThis as { __e2eLiftedAt?: number; __e2eLiftClock?: boolean };
     if (!g.__e2eLiftClock) {
       g.__e2eLiftClock = true;
-      const lifted = () => void (g.__e2eLiftedAt = Date.now());
-      document.addEventListener('pointerup', lifted, true);
-      document.addEventListener('pointercancel', lifted, true);
+      // No named functions in the page's function: the test's compiler would wrap them in a helper the page lacks.
+      for (const type of ['pointerup', 'pointercancel']) {
+        document.addEventListener(type, () => void (g.__e2eLiftedAt = Date.now()), true);
+      }
     }
     g.__e2eLiftedAt = undefined;
   });
