@@ -86,6 +86,14 @@ describe('the generated Android project', () => {
     expect(schemes).toEqual(['market', 'https', 'http']);
   }, 60_000);
 
+  test('lays the app out right to left in a right-to-left language', () => {
+    const main = prebuild({});
+    expect(/<application\b[^>]*>/.exec(main('AndroidManifest.xml'))![0]).toContain('android:supportsRtl="true"');
+    expect(main('res/values/strings.xml')).toMatch(
+      /<string name="ExpoLocalization_supportsRTL" translatable="false">true<\/string>/,
+    );
+  }, 60_000);
+
   test.each<[string, string[], Record<string, string>]>([
     ['a development build', ['127.0.0.1', '10.0.2.2', 'localhost'], {}],
     ['a production build', [], PRODUCTION],

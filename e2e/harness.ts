@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startStandIn } from '../service/server';
 
@@ -37,13 +37,19 @@ export async function waitForDevHook(page: Page, name: string): Promise<void> {
 }
 
 /** A page at a phone's size with touch, in a context of its own (its own storage), at `url`. */
-export async function openPhonePage(browser: Browser, url: string, pageErrors: string[]): Promise<Page> {
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  pageErrors: string[],
+  overrides: BrowserContextOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    ...overrides,
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));
@@ -51,13 +57,16 @@ export async function openPhonePage(browser: Browser, url: string, pageErrors: s
   return page;
 }
 
-/** A phone-sized page with touch, on the web build served by a fresh stand-in. */
-export async function openApp(options: Parameters<typeof startStandIn>[0] = {}): Promise<Session> {
+/** A phone-sized page with touch, on the web build served by a fresh stand-in; `context` changes the phone (its locale). */
+export async function openApp(
+  options: Parameters<typeof startStandIn>[0] = {},
+  context: BrowserContextOptions = {},
+): Promise<Session> {
   const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: process.env.E2E_WEB_ROOT, ...options });
   const browser = await launchBrowser();
   // An uncaught error in the app fails the file's session, whatever the tests checked.
   const pageErrors: string[] = [];
-  const page = await openPhonePage(browser, standIn.url, pageErrors);
+  const page = await openPhonePage(browser, standIn.url, pageErrors, context);
   return {
     standIn,
     browser,

@@ -17,6 +17,7 @@ import { images } from '#/common_view/assets';
 import { CloseButton } from '#/common_view/close_button';
 import { useKeyboardRoom } from '#/common_view/keyboard_inset';
 import { usePopupContext } from '#/common_view/popup_context';
+import { keptSides } from '#/common_view/rtl';
 import { accentGradient, colors } from '#/common_view/theme';
 import { presentPopup, useTapBeside } from '#/common_view/widget_popup';
 import { tr } from '#/localization/translate';
@@ -183,7 +184,7 @@ const FeedbackSheet = observer(function FeedbackSheet({ vm }: { vm: FeedbackPopu
           icon={images.popupClose}
           size={25}
           onPress={() => context.close(false)}
-          style={styles.close}
+          style={[styles.close, keptSides]}
           testID="feedback-close"
         />
       </View>

@@ -165,7 +165,12 @@ export const HistoryInfoPage = observer(function HistoryInfoPage<T extends Task>
         >
           <LinearGradient {...accentGradient} style={styles.shareFill}>
             <Text style={styles.buttonLabel}>{tr('Share')}</Text>
-            <Image source={images.shareButtonArrow} style={[styles.shareArrow, mirroredInRtl()]} contentFit="contain" />
+            <Image
+              source={images.shareButtonArrow}
+              style={[styles.shareArrow, mirroredInRtl()]}
+              contentFit="contain"
+              testID="history-info-share-arrow"
+            />
           </LinearGradient>
         </Pressable>
       </View>
