@@ -92,7 +92,7 @@ test('in Arabic the document, the tabs, More and About Us read right to left wit
   await about.waitFor({ state: 'detached' });
 });
 
-test('in Arabic the history viewer\'s Share arrow and the "Created Result" back arrow are mirrored, the back arrow at the right', async () => {
+test('in Arabic the history viewer\'s Share arrow and the "Created Result" back arrow are mirrored, the back arrow at the right; a pop-up keeps its buttons\' sides', async () => {
   const { page } = s;
   await page.getByTestId('tab-more').tap();
   await page.getByTestId('more-creation-history').tap();
@@ -100,6 +100,13 @@ test('in Arabic the history viewer\'s Share arrow and the "Created Result" back 
   const viewer = page.getByTestId('history-info-page');
   await viewer.waitFor();
   assert.ok(await mirrored(viewer.getByTestId('history-info-share-arrow')), 'the Share arrow is mirrored');
+
+  // A pop-up's buttons keep their sides: the secondary one left of the primary one.
+  await viewer.getByTestId('history-info-delete').tap();
+  const [secondary, primary] = [await settledBox(page, 'popup-secondary'), await settledBox(page, 'popup-primary')];
+  assert.ok(secondary.x + secondary.width <= primary.x, 'the secondary button lies left of the primary one');
+  await page.getByTestId('popup-primary').tap();
+  await page.getByTestId('qx-popup').waitFor({ state: 'detached' });
 
   await page.getByTestId('history-info-try-again').tap();
   await page.getByTestId('batch-size-continue').tap();
