@@ -50,7 +50,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    'expo-localization',
+    // Arabic lays the app out right to left on the device.
+    ['expo-localization', { supportsRTL: true }],
     'expo-secure-store',
     'expo-web-browser',
     [

@@ -69,14 +69,18 @@ afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true 
 
 const PRODUCTION = { EXPO_PUBLIC_APP_ENV: 'prod', ...PRODUCTION_TEST_SETTINGS };
 
+// The development project, generated once for the tests that read it: a prebuild is slow and heavy.
+let developmentProject: ((file: string) => string) | undefined;
+const development = () => (developmentProject ??= prebuild({}));
+
 describe('the generated Android project', () => {
   test('asks for exactly the permissions the app uses', () => {
-    const main = prebuild({});
+    const main = development();
     expect(mergedPermissions(main('AndroidManifest.xml'))).toEqual(EXPECTED_PERMISSIONS);
   }, 60_000);
 
   test('lets the app see which apps view store addresses, so the rating row can ask', () => {
-    const manifest = prebuild({})('AndroidManifest.xml');
+    const manifest = development()('AndroidManifest.xml');
     const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)![1];
     // Without a category: Android 11+ answers "no app" to a rating address otherwise.
     const schemes = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
@@ -84,6 +88,14 @@ describe('the generated Android project', () => {
       .filter((intent) => intent.includes('android.intent.action.VIEW') && !intent.includes('<category'))
       .map((intent) => /android:scheme="([^"]+)"/.exec(intent)?.[1]);
     expect(schemes).toEqual(['market', 'https', 'http']);
+  }, 60_000);
+
+  test('lays the app out right to left in a right-to-left language', () => {
+    const main = development();
+    expect(/<application\b[^>]*>/.exec(main('AndroidManifest.xml'))![0]).toContain('android:supportsRtl="true"');
+    expect(main('res/values/strings.xml')).toMatch(
+      /<string name="ExpoLocalization_supportsRTL" translatable="false">true<\/string>/,
+    );
   }, 60_000);
 
   test.each<[string, string[], Record<string, string>]>([

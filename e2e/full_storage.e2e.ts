@@ -8,11 +8,16 @@ import { openApp, picturesShown, type Session } from './harness';
 let s: Session;
 before(async () => {
   // The web storage is full: every write throws, as a browser over its quota does.
-  s = await openApp({ smallPictures: true, taskTimings: { queueMs: 300, createMs: 300 } }, () => {
-    Storage.prototype.setItem = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
-  });
+  s = await openApp(
+    { smallPictures: true, taskTimings: { queueMs: 300, createMs: 300 } },
+    {
+      initScript: () => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      },
+    },
+  );
 });
 after(async () => {
   await s?.close();

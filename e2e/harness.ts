@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startStandIn } from '../service/server';
 
@@ -178,16 +185,22 @@ export async function storedFiles(page: Page, prefix: string): Promise<string[]>
   return Array.isArray(paths) ? paths : [];
 }
 
+export interface PageOptions {
+  touch?: boolean;
+  initScript?: () => void;
+  context?: BrowserContextOptions;
+}
+
 /**
  * A page at a phone's size with touch, in a context of its own (its own storage), at `url`; with
  * `touch` false, as a desktop browser at that size with a mouse and no touch. `initScript` runs in
- * the page before the app's scripts.
+ * the page before the app's scripts; `context` changes the phone (its locale, its size).
  */
 export async function openPhonePage(
   browser: Browser,
   url: string,
   pageErrors: string[],
-  { touch = true, initScript }: { touch?: boolean; initScript?: () => void } = {},
+  { touch = true, initScript, context: phone }: PageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -195,6 +208,7 @@ export async function openPhonePage(
     isMobile: touch,
     hasTouch: touch,
     locale: 'en-US',
+    ...phone,
   });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
@@ -206,13 +220,13 @@ export async function openPhonePage(
 /** A phone-sized page with touch, on the web build served by a fresh stand-in. */
 export async function openApp(
   options: Parameters<typeof startStandIn>[0] = {},
-  initScript?: () => void,
+  pageOptions: Omit<PageOptions, 'touch'> = {},
 ): Promise<Session> {
   const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: process.env.E2E_WEB_ROOT, ...options });
   const browser = await launchBrowser();
   // An uncaught error in the app fails the file's session, whatever the tests checked.
   const pageErrors: string[] = [];
-  const page = await openPhonePage(browser, standIn.url, pageErrors, { initScript });
+  const page = await openPhonePage(browser, standIn.url, pageErrors, pageOptions);
   return {
     standIn,
     browser,

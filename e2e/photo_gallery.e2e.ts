@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Locator } from 'playwright-core';
+import sharp from 'sharp';
 
 import { openApp, settledBox, storedFiles, until, waitForSession, type Box, type Session } from './harness';
 import { pinch, swipe } from './touch';
@@ -13,6 +15,30 @@ after(async () => {
 });
 
 const WIDTH = 390;
+
+/**
+ * How much of the picture on a round button lies down its middle: the share of the picture's rows
+ * whose two middle columns are drawn, once the animation has drawn it.
+ */
+async function drawnDownTheMiddle(button: Locator): Promise<number> {
+  let share = 0;
+  await until(async () => {
+    const { data, info } = await sharp(await button.screenshot())
+      .greyscale()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    // The button is a faint white over black; its picture is far brighter.
+    const drawn = (x: number, y: number) => data[y * info.width + x] > 100;
+    const rows = Array.from({ length: info.height }, (_, y) => y).filter((y) =>
+      Array.from({ length: info.width }, (_, x) => x).some((x) => drawn(x, y)),
+    );
+    if (rows.length <= 10) return false;
+    const middle = Math.floor(info.width / 2);
+    share = rows.filter((y) => drawn(middle - 1, y) || drawn(middle, y)).length / rows.length;
+    return true;
+  }, 'the picture on the button');
+  return share;
+}
 
 /** The index of the page the pager settles on, from where its row of pages stands. */
 async function shownPage(): Promise<number> {
@@ -61,6 +87,11 @@ test('the gallery pages with one finger, never with two, pinches back and sends 
 
   await page.getByTestId('gallery-save').tap();
   await page.getByText('Save to Album successfully!').waitFor();
+
+  // The like is a whole heart; the dislike a heart broken in two, with a gap down its middle.
+  assert.ok((await drawnDownTheMiddle(page.getByTestId('gallery-like'))) > 0.8, 'the like is whole');
+  const middle = await drawnDownTheMiddle(page.getByTestId('gallery-dislike'));
+  assert.ok(middle < 0.1, `the dislike is drawn on ${Math.round(middle * 100)}% of its middle`);
 
   // The dislike sheet: "Slow Time", then "Prompt Relevance", then Submit.
   await page.getByTestId('gallery-dislike').tap();

@@ -132,7 +132,7 @@ function writeLottie(nm, w, h, op, layers) {
   writeFileSync(join(root, 'assets/lottie', `${nm}.json`), JSON.stringify(animation));
 }
 
-// The gallery's like and dislike animations: a heart that beats, and a cracked one that shakes.
+// The gallery's like and dislike animations: a heart that beats, and one broken in two.
 function lottie() {
   const heart = {
     ty: 'sh',
@@ -169,50 +169,55 @@ function lottie() {
       [36, [100, 100, 100]],
     ]),
   });
-  const crack = {
-    ty: 'sh',
-    nm: 'crack',
-    ks: still({
-      c: false,
-      v: [
-        [0, -20],
-        [-6, -4],
-        [5, 6],
-        [0, 30],
-      ],
-      i: [
-        [0, 0],
-        [0, 0],
-        [0, 0],
-        [0, 0],
-      ],
-      o: [
-        [0, 0],
-        [0, 0],
-        [0, 0],
-        [0, 0],
-      ],
-    }),
-  };
-  const dislike = layer(
-    'dislike',
-    [
-      heart,
-      { ty: 'fl', c: still([0.86, 0.87, 0.9, 1]), o: still(100), r: 1 },
-      crack,
-      { ty: 'st', c: still([0.15, 0.16, 0.18, 1]), o: still(100), w: still(4), lc: 2, lj: 2, ml: 4 },
-    ],
-    {
-      r: keys([
-        [0, [0]],
-        [6, [-12]],
-        [12, [10]],
-        [18, [-6]],
-        [24, [0]],
-        [36, [0]],
-      ]),
-    },
+  // The dislike: the heart broken in two along a jagged line, its halves apart and rocking open
+  // from the tip, so that a gap runs down its middle on every frame.
+  const jag = [
+    [0, -20],
+    [-3, -6],
+    [3, 6],
+    [-3, 20],
+  ];
+  const none = (n) => Array.from({ length: n }, () => [0, 0]);
+  const half = (nm, v, i, o) => ({ ty: 'sh', nm, ks: still({ c: true, v, i, o }) });
+  const leftHalf = half(
+    'left half',
+    [[0, 35], [-35, -8], ...jag],
+    [[0, 0], [0, 18], [-10, -18], ...none(3)],
+    [[-20, -15], [0, -25], ...none(4)],
   );
+  const rightHalf = half(
+    'right half',
+    [[0, 35], ...[...jag].reverse(), [35, -8]],
+    [[20, -15], ...none(3), [0, 0], [0, -25]],
+    [...none(4), [10, -18], [0, 18]],
+  );
+  const grey = { ty: 'fl', c: still([0.78, 0.8, 0.85, 1]), o: still(100), r: 1 };
+  // Each half turns about the tip, kept 5 to the side of it.
+  const halfGroup = (nm, shape, side) => ({
+    ty: 'gr',
+    nm,
+    it: [
+      shape,
+      grey,
+      {
+        ty: 'tr',
+        p: still([5 * side, 35]),
+        a: still([0, 35]),
+        s: still([100, 100]),
+        r: keys([
+          [0, [6 * side]],
+          [10, [13 * side]],
+          [20, [6 * side]],
+          [36, [6 * side]],
+        ]),
+        o: still(100),
+      },
+    ],
+  });
+  // A little smaller than the whole heart, so that the halves stay inside the picture when apart.
+  const dislike = layer('dislike', [halfGroup('left', leftHalf, -1), halfGroup('right', rightHalf, 1)], {
+    s: still([88, 88, 100]),
+  });
   writeLottie('like', 100, 100, 36, [like]);
   writeLottie('dislike', 100, 100, 36, [dislike]);
 }

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '#/common_view/overlay_host';
+import { ReadingDirectionRoot } from '#/common_view/reading_direction_root';
 import { colors } from '#/common_view/theme';
 import { MainScaffoldPage } from '#/home/main_scaffold_page';
 import { setCurrentLocale } from '#/localization/translate';
@@ -24,7 +25,10 @@ function initialMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** Installs the translations and the locale (its table is in already: main() loaded it). */
+/**
+ * Installs the translations and the locale (its table is in already: main() loaded it); setting the
+ * locale also sets the reading direction, before anything below is rendered.
+ */
 function buildApp() {
   logEvent('guest_log_app');
   setCurrentLocale(uiLocale()).catch(() => undefined);
@@ -35,14 +39,16 @@ export function MyApp() {
   useState(buildApp);
   const [metrics] = useState(initialMetrics);
   return (
-    <GestureRoot>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MainScaffoldPage />
-        <Suspense fallback={null}>
-          <PageStack primaryColor={colors.page} />
-        </Suspense>
-        <OverlayHost />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <ReadingDirectionRoot>
+      <GestureRoot>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <MainScaffoldPage />
+          <Suspense fallback={null}>
+            <PageStack primaryColor={colors.page} />
+          </Suspense>
+          <OverlayHost />
+        </SafeAreaProvider>
+      </GestureRoot>
+    </ReadingDirectionRoot>
   );
 }

@@ -14,6 +14,7 @@ import Animated, {
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { centredPage, clampPage, clampPosition, PAGE_SETTLE_SPRING, settlePage } from './pager_physics';
+import { inReadingDirection, keptSides } from './rtl';
 
 /** How a page change by code moves. */
 export interface PageAnimation {
@@ -185,9 +186,10 @@ export function Pager({
   return (
     <GestureDetector gesture={pan}>
       <View testID={testID} style={[styles.frame, style]} onLayout={onLayout} collapsable={false}>
-        <Animated.View testID={`${testID}-row`} style={[StyleSheet.absoluteFill, rowStyle]}>
+        {/* The pages stand left to right by their `left`; each reads in the reading direction. */}
+        <Animated.View testID={`${testID}-row`} style={[StyleSheet.absoluteFill, keptSides, rowStyle]}>
           {mounted.map((i) => (
-            <View key={pageKey?.(i) ?? i} style={[styles.page, { left: i * width, width }]}>
+            <View key={pageKey?.(i) ?? i} style={[styles.page, inReadingDirection(), { left: i * width, width }]}>
               {renderPage(i)}
             </View>
           ))}

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { closeAllPopups, renderWithOverlays } from '#/testing/overlay_test_kit';
+import { layOutBox, layOutProbes, shownText } from '#/testing/shrink_text_kit';
 import type { PopupContext } from './popup_context';
 import { QXPopup } from './qx_popup';
 import { QXPopupCommon, type QXPopupCommonOptions } from './qx_popup_common';
@@ -65,6 +66,18 @@ describe('QXPopupCommon.common', () => {
     expect(outcome).toEqual({ settled: true, value: 'deleted' });
     expect(screen.queryByTestId('qx-popup')).toBeNull();
   });
+});
+
+test('a primary label too long for its button shrinks until it holds two lines', async () => {
+  const title = 'Zu den Einstellungen des Telefons gehen';
+  await act(async () => {
+    void QXPopup.show(QXPopupCommon.common(() => undefined, title, icon, 'Hoppla!'));
+  });
+  // The single button is 180 wide, its label 12 in from both sides.
+  await layOutBox('popup-primary', 180);
+  await layOutProbes('popup-primary-label', title, 156, { maxSize: 16, minSize: 8 });
+  // 39 characters of 0.6 em hold two lines of 156 from 13 points down.
+  expect(shownText('popup-primary-label')).toEqual({ size: 13, maxLines: 2 });
 });
 
 describe('QXPopup', () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from './assets';
 import { usePopupContext, type PopupAction } from './popup_context';
+import { keptSides } from './rtl';
 import { colors } from './theme';
 import { WidgetPopup } from './widget_popup';
 
@@ -32,13 +33,14 @@ function QXPopupCard<R>(props: QXPopupProps<R>) {
       {icon}
       {title}
       {subtitle}
-      <View style={styles.buttons}>
+      {/* The secondary button stands left of the primary one, and the close icon at the top right, in every language. */}
+      <View style={[styles.buttons, keptSides]}>
         {paired ? <View style={styles.half}>{secondaryButton}</View> : null}
         <View style={paired ? styles.half : styles.single}>{primaryButton}</View>
       </View>
       {props.hasClose ? (
         <Pressable
-          style={styles.close}
+          style={[styles.close, keptSides]}
           onPress={() => props.closeClick(context)}
           hitSlop={8}
           accessibilityRole="button"

@@ -29,7 +29,7 @@ export interface ShrinkToFitTextProps {
   text: string;
   /** Everything but the size: colour, weight, alignment. */
   style?: StyleProp<TextStyle>;
-  /** The width the text may take. */
+  /** The width the text may take; 0 while its box is not laid out, which shows the largest size. */
   width: number;
   maxSize: number;
   minSize: number;
@@ -38,6 +38,12 @@ export interface ShrinkToFitTextProps {
 }
 
 const NONE: ReadonlyMap<number, number> = new Map();
+
+/** The width a box was laid out at, 0 until then: for a shrinking text that takes the box's width. */
+export function useLaidOutWidth(): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(0);
+  return [width, (e) => setWidth(e.nativeEvent.layout.width)];
+}
 
 /**
  * A text that takes the largest size, from `maxSize` down to `minSize`, at which it wraps to at
@@ -52,7 +58,8 @@ export function ShrinkToFitText({ text, style, width, maxSize, minSize, maxLines
   });
   const sizes = sizesBetween(maxSize, minSize);
   const heights = measured.key === key ? measured.heights : NONE;
-  const chosen = fittingSize(heights, sizes, maxLines);
+  const known = width > 0;
+  const chosen = known ? fittingSize(heights, sizes, maxLines) : undefined;
   const size = chosen ?? maxSize;
   const onProbe = (probed: number) => (e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
@@ -65,13 +72,13 @@ export function ShrinkToFitText({ text, style, width, maxSize, minSize, maxLines
   return (
     <View>
       <Text
-        style={[style, { fontSize: size, lineHeight: lineHeightOf(size), maxWidth: width }]}
+        style={[style, { fontSize: size, lineHeight: lineHeightOf(size) }, known && { maxWidth: width }]}
         numberOfLines={maxLines}
         testID={testID}
       >
         {text}
       </Text>
-      {chosen === undefined ? (
+      {known && chosen === undefined ? (
         // Made again for another text or width, so that every probe reports its layout.
         <View
           key={key}

@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '100%',
   },
-  icon: { width: 15, height: 15, marginRight: 6, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 15, height: 15, marginEnd: 6, alignItems: 'center', justifyContent: 'center' },
   text: { color: colors.white, fontSize: 14, flexShrink: 1 },
 });

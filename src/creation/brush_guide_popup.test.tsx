@@ -5,7 +5,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { setUpTests } from 'react-native-reanimated';
 
+import { setCurrentLocale } from '#/localization/translate';
 import { closeAllPopups, renderWithOverlays } from '#/testing/overlay_test_kit';
+import { layOutProbes, shownText } from '#/testing/shrink_text_kit';
 
 import { GUIDE_PAGE_MS, segmentStart, showBrushGuidePopup } from './brush_guide_popup';
 
@@ -65,6 +67,18 @@ async function swipeLeft() {
   });
   await frames(600);
 }
+
+test('a segment label wider than 80 shrinks until it fits on its one line', async () => {
+  await setCurrentLocale({ languageCode: 'de' });
+  try {
+    await openGuide();
+    // "Ausgewogen": ten characters of 0.6 em fit 80 from 13 points down.
+    await layOutProbes('guide-segment-label-1', 'Ausgewogen', 80, { maxSize: 14, minSize: 8 });
+    expect(shownText('guide-segment-label-1')).toEqual({ size: 13, maxLines: 1 });
+  } finally {
+    await setCurrentLocale(null);
+  }
+});
 
 test('the segments start at 3 + 96 × i', () => {
   expect([0, 1, 2].map(segmentStart)).toEqual([3, 99, 195]);

@@ -9,6 +9,7 @@ import { Easing } from 'react-native-reanimated';
 import { Pager, type PagerHandle } from '#/common_view/pager';
 import { usePopupContext } from '#/common_view/popup_context';
 import { mirroredInRtl } from '#/common_view/rtl';
+import { ShrinkToFitText } from '#/common_view/shrink_to_fit_text';
 import { accentGradient, colors } from '#/common_view/theme';
 import { presentPopup } from '#/common_view/widget_popup';
 import { BrushControlMode } from '#/graffiti/brush_control_mode';
@@ -21,6 +22,8 @@ const BARRIER = colors.sheetBarrier;
 export const GUIDE_PAGE_MS = 300;
 const SEGMENT_WIDTH = 90;
 const SEGMENT_GAP = 6;
+/** A segment's label shrinks to fit this width. */
+const SEGMENT_LABEL_WIDTH = 80;
 const SWITCH_INSET = 3;
 
 const closeIcon = require('../../assets/images/reward_popup_close.png');
@@ -120,9 +123,15 @@ const SegmentSwitch = observer(function SegmentSwitch({ state }: { state: BrushG
           testID={`guide-segment-${i}`}
           style={[styles.segment, { start: segmentStart(i) }]}
         >
-          <Text style={styles.segmentLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 14}>
-            {tr(page.mode.label)}
-          </Text>
+          <ShrinkToFitText
+            text={tr(page.mode.label)}
+            style={styles.segmentLabel}
+            width={SEGMENT_LABEL_WIDTH}
+            maxSize={14}
+            minSize={8}
+            maxLines={1}
+            testID={`guide-segment-label-${i}`}
+          />
         </Pressable>
       ))}
     </View>
@@ -205,9 +214,8 @@ const styles = StyleSheet.create({
     height: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 5,
   },
-  segmentLabel: { color: colors.white, fontSize: 14, fontWeight: '500' },
+  segmentLabel: { color: colors.white, fontWeight: '500', textAlign: 'center' },
   close: { position: 'absolute', top: 10, end: 10 },
   closeIcon: { width: 24, height: 24 },
 });

@@ -18,6 +18,7 @@ import { CloseButton } from '#/common_view/close_button';
 import { TextField } from '#/common_view/text_field';
 import { useKeyboardRoom } from '#/common_view/keyboard_inset';
 import { usePopupContext } from '#/common_view/popup_context';
+import { keptSides } from '#/common_view/rtl';
 import { accentGradient, colors } from '#/common_view/theme';
 import { presentPopup, useTapBeside } from '#/common_view/widget_popup';
 import { tr } from '#/localization/translate';
@@ -184,7 +185,7 @@ const FeedbackSheet = observer(function FeedbackSheet({ vm }: { vm: FeedbackPopu
           icon={images.popupClose}
           size={25}
           onPress={() => context.close(false)}
-          style={styles.close}
+          style={[styles.close, keptSides]}
           testID="feedback-close"
         />
       </View>

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { I18nManager, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { images } from '#/common_view/assets';
+import { mirroredInRtl } from '#/common_view/rtl';
 import { accentGradient, colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
 import type { ImageRatio } from '#/painting/model/image_ratio';
@@ -26,7 +27,7 @@ export function ResultNavigationBar() {
   return (
     <View style={styles.navigationBar}>
       <Pressable style={styles.back} onPress={() => Nav.pop()} accessibilityRole="button" testID="result-back">
-        <Image source={images.navigationBarBack} style={[styles.backIcon, I18nManager.isRTL && styles.mirrored]} />
+        <Image source={images.navigationBarBack} style={[styles.backIcon, mirroredInRtl()]} />
       </Pressable>
       <Text style={styles.title} pointerEvents="none">
         {tr('Created Result')}
@@ -109,7 +110,6 @@ const styles = StyleSheet.create({
   navigationBar: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { paddingStart: 13, paddingEnd: 12, height: 44, justifyContent: 'center', zIndex: 1 },
   backIcon: { width: 9, height: 18 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   title: {
     position: 'absolute',
     left: 0,

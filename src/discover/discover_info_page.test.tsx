@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
+import { setCurrentLocale } from '#/localization/translate';
 import { renderWithOverlays } from '#/testing/overlay_test_kit';
+import { layOutBox, layOutProbes, shownText } from '#/testing/shrink_text_kit';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { RecordingClipboard } from '#/platform/doubles';
 import { clipboardPort } from '#/platform/clipboard';
@@ -53,6 +55,19 @@ test('the back arrow closes the page, then asks for an interstitial; "Try this p
 
   await fireEvent.press(screen.getByTestId('discover-info-try'));
   expect([tried, closes.mock.calls.length, interstitials.mock.calls.length]).toEqual([[item], 2, 1]);
+});
+
+test('"Try this prompt" shrinks until it holds two lines beside its arrow', async () => {
+  await setCurrentLocale({ languageCode: 'de' });
+  try {
+    await open();
+    // A button 160 wide leaves 160 - 2 × 20 - 4 - 16 = 100 for "Diesen Prompt ausprobieren".
+    await layOutBox('discover-info-try', 160, 54);
+    await layOutProbes('discover-info-try-label', 'Diesen Prompt ausprobieren', 100, { maxSize: 16, minSize: 12 });
+    expect(shownText('discover-info-try-label')).toEqual({ size: 12, maxLines: 2 });
+  } finally {
+    await setCurrentLocale(null);
+  }
 });
 
 test('the copy icon puts the whole prompt on the clipboard and says "Copied!"; a refusal says nothing', async () => {

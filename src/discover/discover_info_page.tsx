@@ -8,6 +8,7 @@ import { images } from '#/common_view/assets';
 import { copyPromptText } from '#/common_view/copy_prompt';
 import { PageTitleBar } from '#/common_view/page_title_bar';
 import { mirroredInRtl } from '#/common_view/rtl';
+import { ShrinkToFitText, useLaidOutWidth } from '#/common_view/shrink_to_fit_text';
 import { accentGradient, backgrounds, colors } from '#/common_view/theme';
 import { BottomBannerArea } from '#/google_ad_helper/page_ad_areas';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
@@ -40,6 +41,7 @@ export function DiscoverInfoPage({ item, onTry }: DiscoverInfoPageProps) {
   const insets = useSafeAreaInsets();
   const page = useThisPage();
   const [space, setSpace] = useState<Size>();
+  const [tryWidth, onTryLayout] = useLaidOutWidth();
   const box = space && pictureBox(space);
   const onSpace = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -83,16 +85,18 @@ export function DiscoverInfoPage({ item, onTry }: DiscoverInfoPageProps) {
           </Pressable>
         </View>
         <View style={{ height: 22 }} />
-        <Pressable onPress={tryPrompt} accessibilityRole="button" testID="discover-info-try">
+        <Pressable onPress={tryPrompt} onLayout={onTryLayout} accessibilityRole="button" testID="discover-info-try">
           <LinearGradient {...accentGradient} style={styles.tryButton}>
-            <Text
-              style={[discoverStyles.gradientButtonLabel, styles.tryLabel]}
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              minimumFontScale={12 / 16}
-            >
-              {tr('Try this prompt')}
-            </Text>
+            <ShrinkToFitText
+              text={tr('Try this prompt')}
+              style={styles.tryLabel}
+              // The button less its padding, the gap and the arrow.
+              width={Math.max(0, tryWidth - 2 * TRY_PADDING - TRY_GAP - discoverStyles.arrow.width)}
+              maxSize={16}
+              minSize={12}
+              maxLines={2}
+              testID="discover-info-try-label"
+            />
             <Image source={images.moreIconArrow} style={[discoverStyles.arrow, mirroredInRtl()]} contentFit="contain" />
           </LinearGradient>
         </Pressable>
@@ -101,6 +105,9 @@ export function DiscoverInfoPage({ item, onTry }: DiscoverInfoPageProps) {
     </View>
   );
 }
+
+const TRY_PADDING = 20;
+const TRY_GAP = 4;
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 22 },
@@ -115,8 +122,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    gap: 4,
+    paddingHorizontal: TRY_PADDING,
+    gap: TRY_GAP,
   },
-  tryLabel: { flexShrink: 1, textAlign: 'center' },
+  tryLabel: { ...discoverStyles.gradientButtonLabel, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { Pager } from '#/common_view/pager';
 import { QXPopup } from '#/common_view/qx_popup';
 import { QXPopupCommon } from '#/common_view/qx_popup_common';
 import { mirroredInRtl } from '#/common_view/rtl';
+import { ShrinkToFitText, useLaidOutWidth } from '#/common_view/shrink_to_fit_text';
 import { Toast } from '#/common_view/toast';
 import { ToastFailedIcon } from '#/common_view/toast_icons';
 import { accentGradient, backgrounds, colors } from '#/common_view/theme';
@@ -49,6 +50,8 @@ export function openHistoryInfoPage<T extends Task>(
 }
 
 const SIDE = 23;
+/** Room kept free on both sides of the "Try Again" label. */
+const TRY_AGAIN_PADDING = 12;
 const FULL_PREVIEW_FADE_MS = 500;
 
 /** The full-screen preview of the picture at `index`, fading in; nothing without its bytes. */
@@ -110,6 +113,7 @@ export const HistoryInfoPage = observer(function HistoryInfoPage<T extends Task>
   const page = useThisPage();
   const shareButton = useRef<View>(null);
   const wide = useWindowDimensions().width > 600;
+  const [tryAgainWidth, onTryAgainLayout] = useLaidOutWidth();
   const deleteButton = (
     <Pressable
       style={styles.titleBox}
@@ -142,17 +146,19 @@ export const HistoryInfoPage = observer(function HistoryInfoPage<T extends Task>
             <Pressable
               style={[styles.button, styles.tryAgain]}
               onPress={() => void vm.tryAgain(vm.currentIndex)}
+              onLayout={onTryAgainLayout}
               accessibilityRole="button"
               testID="history-info-try-again"
             >
-              <Text
-                style={[styles.buttonLabel, styles.tryAgainLabel]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={12 / 16}
-              >
-                {tr('Try Again')}
-              </Text>
+              <ShrinkToFitText
+                text={tr('Try Again')}
+                style={styles.buttonLabel}
+                width={Math.max(0, tryAgainWidth - 2 * TRY_AGAIN_PADDING)}
+                maxSize={16}
+                minSize={12}
+                maxLines={1}
+                testID="history-info-try-again-label"
+              />
             </Pressable>
             <View style={{ width: 22 }} />
           </>
@@ -166,7 +172,12 @@ export const HistoryInfoPage = observer(function HistoryInfoPage<T extends Task>
         >
           <LinearGradient {...accentGradient} style={styles.shareFill}>
             <Text style={styles.buttonLabel}>{tr('Share')}</Text>
-            <Image source={images.shareButtonArrow} style={[styles.shareArrow, mirroredInRtl()]} contentFit="contain" />
+            <Image
+              source={images.shareButtonArrow}
+              style={[styles.shareArrow, mirroredInRtl()]}
+              contentFit="contain"
+              testID="history-info-share-arrow"
+            />
           </LinearGradient>
         </Pressable>
       </View>
@@ -293,7 +304,6 @@ const styles = StyleSheet.create({
   buttons: { height: 54, flexDirection: 'row' },
   button: { flex: 1, height: 54, borderRadius: 27, overflow: 'hidden' },
   tryAgain: { backgroundColor: colors.darkButton, alignItems: 'center', justifyContent: 'center' },
-  tryAgainLabel: { paddingHorizontal: 12 },
   shareFill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   shareArrow: { width: 16, height: 12 },

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 import { englishTable, LOCALE_KEYS, loadMessageTable } from './locale_tables';
 import type { MessageTable } from './locale_setting';
+import { followLocale } from './reading_direction';
 
 export interface Locale {
   languageCode: string;
@@ -58,7 +59,10 @@ let latestRequest = 0;
 export function setCurrentLocale(locale: Locale | null): Promise<void> {
   const request = ++latestRequest;
   const apply = () => {
-    if (request === latestRequest) runInAction(() => current.set(locale));
+    if (request !== latestRequest) return;
+    // The direction first, so that views that the new locale renders read it.
+    followLocale(locale);
+    runInAction(() => current.set(locale));
   };
   if (!locale || keysFor(locale).every((key) => tables.has(key))) {
     apply();

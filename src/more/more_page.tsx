@@ -43,11 +43,16 @@ function Row({ icon, title, onPress, testID, rowRef }: RowProps) {
       testID={testID}
     >
       <Image source={icon} style={styles.rowIcon} contentFit="contain" />
-      <Text style={styles.rowTitle} numberOfLines={1}>
+      <Text style={styles.rowTitle} numberOfLines={1} testID={`title-${testID}`}>
         {title}
       </Text>
       <View style={styles.grow} />
-      <Image source={images.moreIconArrow} style={[styles.arrow, mirroredInRtl()]} contentFit="contain" />
+      <Image
+        source={images.moreIconArrow}
+        style={[styles.arrow, mirroredInRtl()]}
+        contentFit="contain"
+        testID={`arrow-${testID}`}
+      />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { GestureType } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { CloseButton } from '#/common_view/close_button';
 import { LottieLoop } from '#/common_view/lottie_loop';
 import { measureInWindow } from '#/common_view/measure_in_window';
 import { Pager } from '#/common_view/pager';
+import { mirroredInRtl } from '#/common_view/rtl';
 import { accentGradient, colors } from '#/common_view/theme';
 import type { Task } from '#/creation/task_model';
 import { tr } from '#/localization/translate';
@@ -75,6 +76,7 @@ const EmojiRow = observer(function EmojiRow({ vm }: { vm: ZoomablePhotoGalleryVM
 interface ToolButtonProps {
   label: string;
   icon: ImageSourcePropType;
+  /** a direction-bound picture, mirrored in right-to-left layouts */
   mirrored?: boolean;
   onPress: () => void;
   testID: string;
@@ -83,7 +85,7 @@ interface ToolButtonProps {
 function ToolLabel({ label, icon, mirrored }: Omit<ToolButtonProps, 'onPress' | 'testID'>) {
   return (
     <>
-      <Image source={icon} style={[styles.toolIcon, mirrored && styles.mirrored]} contentFit="contain" />
+      <Image source={icon} style={[styles.toolIcon, mirrored && mirroredInRtl()]} contentFit="contain" />
       <Text style={styles.toolLabel}>{label}</Text>
     </>
   );
@@ -111,7 +113,7 @@ function Toolbar({ vm }: { vm: ZoomablePhotoGalleryVM }) {
         testID="gallery-share"
       >
         <LinearGradient {...accentGradient} style={styles.tool}>
-          <ToolLabel label={tr('Share')} icon={images.photoGalleryShare} mirrored={I18nManager.isRTL} />
+          <ToolLabel label={tr('Share')} icon={images.photoGalleryShare} mirrored />
         </LinearGradient>
       </Pressable>
     </View>
@@ -218,6 +220,5 @@ const styles = StyleSheet.create({
   },
   saveTool: { backgroundColor: '#3D3D42' },
   toolIcon: { width: 20, height: 20 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   toolLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { LottieLoop } from '#/common_view/lottie_loop';
 import { colors } from '#/common_view/theme';
+import { isRightToLeft } from '#/localization/reading_direction';
 import { tr } from '#/localization/translate';
 import { servicesConnected } from '#/services_ready';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
@@ -42,7 +43,7 @@ export function MagicBrushCard({ onPress }: { onPress: () => void }) {
   const pictures = useLabelPictures();
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
   const animation = useMemo(
-    () => withReplacedImages(I18nManager.isRTL ? brushAnimationAr : brushAnimation, pictures),
+    () => withReplacedImages(isRightToLeft() ? brushAnimationAr : brushAnimation, pictures),
     [pictures],
   );
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { keptSides } from '#/common_view/rtl';
 import { colors } from '#/common_view/theme';
 
 export const SLIDER_WIDTH = 227;
@@ -64,7 +65,8 @@ export const StrokeSlider = observer(function StrokeSlider({ handlers }: { handl
     <GestureDetector gesture={gesture}>
       <View
         testID="graffiti-stroke-slider"
-        style={styles.box}
+        // The track is placed by `left` and read from the finger's x: left to right in every language.
+        style={[styles.box, keptSides]}
         accessible
         accessibilityRole="adjustable"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}

@@ -5,6 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { scaffoldLinks } from '#/home/scaffold_links';
+import { setCurrentLocale } from '#/localization/translate';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { ConfigManager } from '#/support/config_manager';
 import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
@@ -175,6 +176,24 @@ describe('the style strip and its dialog', () => {
     expect(screen.queryByTestId('style-choose-popup')).toBeNull();
     expect([vm.styleSelectIndex, events, interstitials, moves]).toEqual([index, ['creation_style_tick'], 1, scrolls]);
   });
+});
+
+test('in a right-to-left layout the style strip counts its scroll from its start edge, at the right', async () => {
+  await setCurrentLocale({ languageCode: 'ar' });
+  try {
+    await renderWithOverlays(<StyleArea />);
+    // The device counts a right-to-left list's scroll from its left end: 100 there is 200 from the start.
+    await fireEvent.scroll(screen.getByTestId('style-strip'), {
+      nativeEvent: {
+        contentOffset: { x: 100, y: 0 },
+        contentSize: { width: 600, height: 110 },
+        layoutMeasurement: { width: 300, height: 110 },
+      },
+    });
+    expect(vm.styleScrollController.offset).toBe(200);
+  } finally {
+    await setCurrentLocale(null);
+  }
 });
 
 describe('hint tags', () => {

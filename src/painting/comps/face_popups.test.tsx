@@ -4,10 +4,11 @@ import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { overlayCount } from '#/common_view/overlay_host';
-import { lineHeightOf, ShrinkToFitText } from '#/common_view/shrink_to_fit_text';
+import { ShrinkToFitText } from '#/common_view/shrink_to_fit_text';
 import { setCurrentLocale } from '#/localization/translate';
 import { deferred } from '#/testing/async';
 import { closeAllPopups, renderWithOverlays } from '#/testing/overlay_test_kit';
+import { layOutProbes, shownText as shown } from '#/testing/shrink_text_kit';
 
 import { DETECT_CLOSE_MS, DETECT_HIDE_GRID_MS, showDetectingPopup } from './face_detect_popup';
 import { showLooksLikeGuidePopup } from './looks_like_guide_popup';
@@ -41,25 +42,7 @@ async function open<T>(show: () => Promise<T>) {
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const back = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
 
-/** Lays out the probes of a shrinking text as a font of `charWidth` ems per character, wrapping anywhere, would. */
-async function layOutProbes(testID: string, text: string, width: number, charWidth = 0.6) {
-  for (let size = 18; size >= 12; size--) {
-    const lines = Math.ceil((text.length * charWidth * size) / width);
-    // The probes go once the size is chosen.
-    const probe = screen.queryByTestId(`${testID}-probe-${size}`, { includeHiddenElements: true });
-    if (!probe) return;
-    await fireEvent(probe, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: lines * lineHeightOf(size) } },
-    });
-  }
-}
-
-/** The size the text is shown at, and how many lines that takes in the same layout. */
-function shown(testID: string) {
-  const text = screen.getByTestId(testID);
-  const style = Object.assign({}, ...[text.props.style].flat(3).filter(Boolean));
-  return { size: style.fontSize as number, maxLines: text.props.numberOfLines as number };
-}
+const FACE_TEXT = { maxSize: 18, minSize: 12 };
 
 describe('the face-analyzing pop-up', () => {
   test.each([
@@ -116,7 +99,7 @@ describe('the face-analyzing pop-up', () => {
     const text = screen.getByTestId('detect-text-outcome');
     expect(text).toHaveTextContent('Gesichtsanalyse fehlgeschlagen');
     // A wide font, so that the text must shrink.
-    await layOutProbes('detect-text-outcome', 'Gesichtsanalyse fehlgeschlagen', 215, 0.85);
+    await layOutProbes('detect-text-outcome', 'Gesichtsanalyse fehlgeschlagen', 215, FACE_TEXT, 0.85);
     const { size, maxLines } = shown('detect-text-outcome');
     expect([size >= 12 && size < 18, maxLines]).toEqual([true, 2]);
     expect(screen.queryByTestId('detect-text-outcome-probe-12', { includeHiddenElements: true })).toBeNull();
@@ -135,7 +118,7 @@ describe('a text that shrinks to fit', () => {
       screen.rerender(<ShrinkToFitText text={text} width={width} maxSize={18} minSize={12} maxLines={2} testID="t" />);
     });
     expect(shown('t').size).toBe(18);
-    await layOutProbes('t', text, width);
+    await layOutProbes('t', text, width, FACE_TEXT);
     expect(shown('t')).toEqual({ size, maxLines: 2 });
   });
 });

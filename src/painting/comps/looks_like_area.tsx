@@ -6,8 +6,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FramedBox } from '#/common_view/framed_box';
 import { QXPopup } from '#/common_view/qx_popup';
 import { QXPopupCommon } from '#/common_view/qx_popup_common';
+import { keptSides } from '#/common_view/rtl';
+import { scrollFromStart } from '#/common_view/scroll_from_start';
 import { colors } from '#/common_view/theme';
 import { usePreviewSource } from '#/common_view/use_preview_source';
+import { isRightToLeft } from '#/localization/reading_direction';
 import { tr } from '#/localization/translate';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
@@ -114,9 +117,19 @@ const FaceStrip = observer(function FaceStrip() {
   const faces = FacesVM.instance;
   const position = PaintingVM.instance.faceScrollController;
   const ref = useRef<ScrollView>(null);
+  // The offset kept counts from the start edge. A right-to-left list counts its own from elsewhere
+  // on the device, from its far end: it goes back there once both widths are known.
+  const rightToLeft = isRightToLeft();
+  const restored = useRef(!rightToLeft);
+  const restore = () => {
+    if (restored.current || position.viewportWidth <= 0 || position.contentWidth <= 0) return;
+    restored.current = true;
+    const end = Math.max(0, position.contentWidth - position.viewportWidth);
+    ref.current?.scrollTo({ x: scrollFromStart(Math.min(position.offset, end), end, true), animated: false });
+  };
   useEffect(() => {
-    ref.current?.scrollTo({ x: position.offset, animated: false });
-  }, [position]);
+    if (!rightToLeft) ref.current?.scrollTo({ x: position.offset, animated: false });
+  }, [position, rightToLeft]);
   const shown = faces.faces.slice(0, faces.count);
   return (
     <ScrollView
@@ -124,8 +137,18 @@ const FaceStrip = observer(function FaceStrip() {
       horizontal
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={(e) => position.onScroll(e.nativeEvent.contentOffset.x)}
-      contentOffset={{ x: position.offset, y: 0 }}
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
+        position.onScroll(scrollFromStart(contentOffset.x, contentSize.width - layoutMeasurement.width, rightToLeft))
+      }
+      onLayout={(e) => {
+        position.onViewport(e.nativeEvent.layout.width);
+        restore();
+      }}
+      onContentSizeChange={(width) => {
+        position.onContentWidth(width);
+        restore();
+      }}
+      contentOffset={rightToLeft ? undefined : { x: position.offset, y: 0 }}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
       testID="face-strip"
@@ -159,7 +182,8 @@ export const LooksLikeArea = observer(function LooksLikeArea() {
       </View>
       <View style={styles.row}>
         <Pressable
-          style={styles.uploadBox}
+          // The cell sits at the box's bottom left in every language.
+          style={[styles.uploadBox, keptSides]}
           onPress={() => void addFace().catch((e: unknown) => qx_print(`face upload: ${String(e)}`))}
           accessibilityRole="button"
           testID="looks-like-upload"

@@ -10,6 +10,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { scrollFromStart } from '#/common_view/scroll_from_start';
+import { isRightToLeft } from '#/localization/reading_direction';
+
 import type { ScrollCurve, ScrollPosition, Scrollable } from '../view_handles';
 
 const CURVES = {
@@ -35,11 +38,14 @@ export function TimedScrollView({ position, contentContainerStyle, style, testID
   const ref = useAnimatedRef<Animated.ScrollView>();
   const x = useSharedValue(0);
   const driving = useSharedValue(false);
+  // The position kept and animated counts from the start edge; the list's own may not.
+  const rightToLeft = isRightToLeft();
+  const farEnd = useSharedValue(0);
 
   useAnimatedReaction(
     () => x.get(),
     (value) => {
-      if (driving.get()) scrollTo(ref, value, 0, false);
+      if (driving.get()) scrollTo(ref, scrollFromStart(value, farEnd.get(), rightToLeft), 0, false);
     },
   );
 
@@ -51,8 +57,10 @@ export function TimedScrollView({ position, contentContainerStyle, style, testID
     const target: Scrollable = {
       scrollTo(to, animation) {
         stop();
+        const end = Math.max(0, position.contentWidth - position.viewportWidth);
+        farEnd.set(end);
         if (!animation) {
-          ref.current?.scrollTo({ x: to, animated: false });
+          ref.current?.scrollTo({ x: scrollFromStart(to, end, rightToLeft), animated: false });
           return;
         }
         x.set(position.offset);
@@ -61,7 +69,7 @@ export function TimedScrollView({ position, contentContainerStyle, style, testID
           withTiming(to, { duration: animation.durationMs, easing: CURVES[animation.curve] }, (finished) => {
             if (!finished) return;
             // The last value may reach the list only after the animation has ended: land on it here.
-            scrollTo(ref, to, 0, false);
+            scrollTo(ref, scrollFromStart(to, end, rightToLeft), 0, false);
             driving.set(false);
           }),
         );
@@ -72,7 +80,7 @@ export function TimedScrollView({ position, contentContainerStyle, style, testID
       stop();
       position.detach(target);
     };
-  }, [position, ref, x, driving]);
+  }, [position, ref, x, driving, farEnd, rightToLeft]);
 
   return (
     <Animated.ScrollView
@@ -81,7 +89,9 @@ export function TimedScrollView({ position, contentContainerStyle, style, testID
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
-      onScroll={(e) => position.onScroll(e.nativeEvent.contentOffset.x)}
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
+        position.onScroll(scrollFromStart(contentOffset.x, contentSize.width - layoutMeasurement.width, rightToLeft))
+      }
       // A finger on the list takes over from a timed scroll.
       onScrollBeginDrag={() => {
         cancelAnimation(x);
