@@ -189,6 +189,8 @@ describe('a batch', () => {
     const [first] = vm.userSubmit(1, () => undefined);
     const [second] = other.userSubmit(1, () => undefined);
     await until(() => sent === 2, 'both submits sent');
+    // The socket opens once the session is checked: listen to it once it is there.
+    await until(() => standIn.verifiedSockets(PROMPT) === 1, 'the socket verified');
     const frames = rawFrames();
     // The service already has the second page's task creating.
     standIn.sendFrame(PROMPT, '{"data":{"taskId":"202","taskStatus":2}}');
