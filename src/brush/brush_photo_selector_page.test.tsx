@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { join } from 'node:path';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -77,7 +77,7 @@ jest.spyOn(BrushPhotoSelectorVM.prototype, 'tap').mockImplementation(function (t
 /** Taps a tile (or a pop-up's button) and waits for what it started. */
 async function tap(testID: string) {
   actions.length = 0;
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEventAsync.press(screen.getByTestId(testID));
   await act(async () => {
     await Promise.all(actions);
   });

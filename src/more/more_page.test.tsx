@@ -26,7 +26,7 @@ jest.mock('#/history/history_chunk', () => mockHistoryChunk);
 jest.mock('#/common_view/measure_in_window', () => ({ measureInWindow: jest.fn(async () => SHARE_ROW) }));
 
 let kit: AdsKit;
-let unmount: () => void;
+let unmount: () => Promise<void>;
 
 beforeEach(async () => {
   kit = setUpAds();
@@ -43,7 +43,7 @@ beforeEach(async () => {
     faqUrl: 'https://orvella.example/faq',
   });
   connectTabBannerArea(TabBannerArea);
-  ({ unmount } = await renderWithOverlays(
+  ({ unmountAsync: unmount } = await renderWithOverlays(
     <>
       <MorePage adArea={<TabAdArea page="more" />} />
       <PageStack primaryColor="#070A14" />
