@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -48,7 +48,7 @@ async function layOutProbes(testID: string, text: string, width: number, charWid
     // The probes go once the size is chosen.
     const probe = screen.queryByTestId(`${testID}-probe-${size}`, { includeHiddenElements: true });
     if (!probe) return;
-    await fireEvent(probe, 'layout', {
+    await fireEventAsync(probe, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: lines * lineHeightOf(size) } },
     });
   }
@@ -89,7 +89,7 @@ describe('the face-analyzing pop-up', () => {
     const detection = deferred<boolean>();
     const answer = await open(() => showDetectingPopup(detection.promise));
     await advance(10_000);
-    await fireEvent(screen.getByTestId('popup-page'), 'responderRelease');
+    await fireEventAsync(screen.getByTestId('popup-page'), 'responderRelease');
     expect(screen.getByTestId('detect-text-loading')).toHaveTextContent('Face analyzing');
     expect([screen.queryByTestId('detect-text-outcome'), answer.settled]).toEqual([null, false]);
 
@@ -131,9 +131,7 @@ describe('a text that shrinks to fit', () => {
     ['the largest size that holds two lines', 'Gesichtsanalyse wird gerade durchgeführt', 215, 17],
     ['too long even at the smallest size: cut there', LONG, 215, 12],
   ])('%s', async (_name, text, width, size) => {
-    await act(async () => {
-      screen.rerender(<ShrinkToFitText text={text} width={width} maxSize={18} minSize={12} maxLines={2} testID="t" />);
-    });
+    await renderAsync(<ShrinkToFitText text={text} width={width} maxSize={18} minSize={12} maxLines={2} testID="t" />);
     expect(shown('t').size).toBe(18);
     await layOutProbes('t', text, width);
     expect(shown('t')).toEqual({ size, maxLines: 2 });
@@ -145,11 +143,11 @@ describe('the photo guide', () => {
     '%s closes it, answering false; a tap beside it does not',
     async (button) => {
       const answer = await open(showLooksLikeGuidePopup);
-      await fireEvent(screen.getByTestId('popup-page'), 'responderRelease');
+      await fireEventAsync(screen.getByTestId('popup-page'), 'responderRelease');
       expect(screen.getByText('How to make a better')).toBeOnTheScreen();
       expect(screen.getByTestId('guide-examples-good')).toHaveTextContent('Good examples');
       expect(screen.getByTestId('guide-examples-bad')).toHaveTextContent('Bad examples');
-      await fireEvent.press(screen.getByTestId(button));
+      await fireEventAsync.press(screen.getByTestId(button));
       expect(answer).toEqual({ settled: true, value: false });
     },
   );
@@ -170,7 +168,7 @@ describe('the photo source sheet', () => {
     expect(screen.getByTestId('popup-barrier', { includeHiddenElements: true })).toHaveStyle({
       backgroundColor: 'rgba(0,0,0,0.6)',
     });
-    await fireEvent.press(screen.getByTestId(row));
+    await fireEventAsync.press(screen.getByTestId(row));
     expect(steps).toEqual(expected);
     expect(answer).toEqual({ settled: true, value: false });
   });
@@ -183,7 +181,7 @@ describe('the photo source sheet', () => {
         () => steps.push('camera'),
       ),
     );
-    await fireEvent(screen.getByTestId('popup-page'), 'responderRelease');
+    await fireEventAsync(screen.getByTestId('popup-page'), 'responderRelease');
     expect([answer.settled, steps]).toEqual([true, []]);
   });
 });
