@@ -89,6 +89,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 export default (context: ConfigContext): ExpoConfig => {
   checkProductionBuildSettings(__dirname);
   const production = process.env.EXPO_PUBLIC_APP_ENV === 'prod';
-  // Production is TLS only; other builds may also reach the stand-in on this machine or the emulator's host.
-  return withNetworkSecurity(appConfig(context), { cleartextHosts: production ? [] : DEVELOPMENT_CLEARTEXT_HOSTS });
+  // Production is TLS only and trusts the system's authorities alone; other builds may also reach the
+  // stand-in on this machine or the emulator's host, and trust a debugging proxy's installed authority.
+  return withNetworkSecurity(appConfig(context), {
+    cleartextHosts: production ? [] : DEVELOPMENT_CLEARTEXT_HOSTS,
+    trustUserCertificates: !production,
+  });
 };

@@ -98,12 +98,15 @@ describe('the generated Android project', () => {
     );
   }, 60_000);
 
-  test.each<[string, string[], Record<string, string>]>([
-    ['a development build', ['127.0.0.1', '10.0.2.2', 'localhost'], {}],
-    ['a production build', [], PRODUCTION],
+  // A debugging proxy reads a build's TLS traffic only when the build trusts the authority the
+  // tester installed: builds outside production do, a production build never.
+  test.each<[string, string[], string[], Record<string, string>]>([
+    ['a development build', ['127.0.0.1', '10.0.2.2', 'localhost'], ['system', 'user'], {}],
+    ['a user-acceptance build', ['127.0.0.1', '10.0.2.2', 'localhost'], ['system', 'user'], { EXPO_PUBLIC_APP_ENV: 'uat' }],
+    ['a production build', [], ['system'], PRODUCTION],
   ])(
-    '%s allows cleartext only to %j',
-    (_name, hosts, env) => {
+    '%s allows cleartext only to %j and trusts the certificate stores %j',
+    (_name, hosts, stores, env) => {
       const main = prebuild(env);
       const application = /<application\b[^>]*>/.exec(main('AndroidManifest.xml'))![0];
       expect(application).toContain('android:networkSecurityConfig="@xml/network_security_config"');
@@ -117,6 +120,12 @@ describe('the generated Android project', () => {
         [...inner.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]),
       );
       expect(domains).toEqual(hosts);
+      // One set of trust anchors, in the base configuration, that every domain inherits; none
+      // anywhere else (a debug override or a domain's own) can add the user's store.
+      const anchors = [...config.matchAll(/<trust-anchors>([\s\S]*?)<\/trust-anchors>/g)];
+      expect(anchors).toHaveLength(1);
+      expect(/<base-config\b[^>]*>([\s\S]*?)<\/base-config>/.exec(config)?.[1]).toContain(anchors[0][0]);
+      expect([...anchors[0][1].matchAll(/<certificates src="([^"]+)"/g)].map((m) => m[1])).toEqual(stores);
     },
     60_000,
   );

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, type Session } from './harness';
+import { openApp, until, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -89,4 +90,30 @@ test('the prompt and the support form\'s fields show no focus ring, and their ca
   }
   await page.getByTestId('page-back').tap();
   await page.getByTestId('contact-support-page').waitFor({ state: 'detached' });
+});
+
+test('Terms and rating addresses of another scheme open no window and run nothing in the app', async () => {
+  const { page, standIn, context } = s;
+  const script = (mark: string) =>
+    `javascript:void(opener.document.documentElement.dataset.${mark}=opener.localStorage.length)`;
+  standIn.setConfig({ serviceUrl: script('terms'), rateUrl: script('rate') });
+  await page.reload();
+  await openMoreTab();
+  // Advertising starts once the configuration is in: the banner says the new addresses are there.
+  await page.getByTestId('tab-page-more').getByTestId('ad-area-more').getByTestId('test-ad-banner').waitFor();
+  const windows: Page[] = [];
+  context.on('page', (window) => windows.push(window));
+  await page.getByTestId('more-setting-terms').tap();
+  await page.getByTestId('more-setting-rate').tap();
+  // Taps are handled in order: once the FAQ's window is there, the two before it have had their turn.
+  await page.getByTestId('more-setting-faq').tap();
+  const faq = `${standIn.url}/pages/faq?languageCode=en`;
+  await until(() => windows.some((window) => window.url() === faq), 'the FAQ window');
+  assert.deepEqual(
+    windows.map((window) => window.url()),
+    [faq],
+    'only the FAQ opened a window',
+  );
+  await windows[0].close();
+  assert.deepEqual(await page.evaluate(() => ({ ...document.documentElement.dataset })), {});
 });

@@ -27,7 +27,7 @@ setUpTests();
 // the page beneath.
 
 let photo: Uint8Array;
-let unmount: (() => void) | undefined;
+let unmount: (() => Promise<void>) | undefined;
 beforeAll(async () => {
   await loadSkia();
   photo = await jpegOf(120, 180);
@@ -52,8 +52,8 @@ function doneTask(): TxtToImageTask {
 // Both taps land before the page re-renders, as a second tap does while the page is still leaving.
 const pressTwice = (testId: string) => () => {
   const button = screen.getByTestId(testId);
-  void fireEvent.press(button);
-  void fireEvent.press(button);
+  fireEvent.press(button);
+  fireEvent.press(button);
 };
 const tapTwice = (testId: string) => () => {
   const tap = getByGestureTestId(testId);
@@ -69,7 +69,7 @@ test.each<[string, () => ReactElement, () => void]>([
   ],
   ['the full-screen preview', () => <FullPreviewPage source={photo} />, tapTwice('full-preview-tap')],
 ])('%s: two taps on its close close it alone', async (_name, page, closeTwice) => {
-  ({ unmount } = await renderWithOverlays(
+  ({ unmountAsync: unmount } = await renderWithOverlays(
     <>
       <Text>main scaffold</Text>
       <PageStack primaryColor="#070A14" />

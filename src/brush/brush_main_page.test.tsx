@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
 import { deferred } from '#/testing/async';
@@ -16,8 +16,8 @@ test('the card opens the photo source page from below, once however often it is 
   const interstitial = jest.spyOn(QXADHelper, 'qx_showInterAd').mockResolvedValue(false);
   await renderWithOverlays(<BrushMainPage adArea={null} />);
   expect(screen.getByText('Brush')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByTestId('magic-brush-card'));
-  await fireEvent.press(screen.getByTestId('magic-brush-card'));
+  await fireEventAsync.press(screen.getByTestId('magic-brush-card'));
+  await fireEventAsync.press(screen.getByTestId('magic-brush-card'));
   expect(mockPush.mock.calls.map(([name, , transition]) => [name, transition])).toEqual([
     ['BrushPhotoSelectorPage', { transition: 'slide_from_bottom' }],
   ]);

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { join } from 'node:path';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -14,7 +14,7 @@ import {
 } from '#/platform/doubles';
 import { bundledAssetPort } from '#/platform/bundled_asset';
 import { fileSystemPort } from '#/platform/file_system';
-import { imagePickerPort, type CameraPermission } from '#/platform/image_picker';
+import { imagePickerPort, type CameraPermission, type PickedImage } from '#/platform/image_picker';
 import { systemSettingsPort } from '#/platform/system_settings';
 import { jpegOf } from '#/testing/photos';
 import { demoPhotos } from './brush_assets';
@@ -77,7 +77,7 @@ jest.spyOn(BrushPhotoSelectorVM.prototype, 'tap').mockImplementation(function (t
 /** Taps a tile (or a pop-up's button) and waits for what it started. */
 async function tap(testID: string) {
   actions.length = 0;
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEventAsync.press(screen.getByTestId(testID));
   await act(async () => {
     await Promise.all(actions);
   });
@@ -151,6 +151,34 @@ test('a gallery pick is kept as the picked file and opens the crop step; a cance
   expect(opened()).toEqual(['gallery photo']);
   const picked = MagicBrushViewModel._instance.pickedFile!;
   expect(new TextDecoder().decode(await picked.readBytes())).toBe('gallery photo');
+});
+
+test('two taps on Photos while the picker is still open launch it once; its picture opens one crop step', async () => {
+  let answer: (picked: PickedImage | null) => void = () => undefined;
+  picker.answers = [() => new Promise((resolve) => (answer = resolve))];
+  await renderPage();
+  actions.length = 0;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('photo-tile-photos'));
+    fireEvent.press(screen.getByTestId('photo-tile-photos'));
+  });
+  expect(picker.calls).toEqual(['gallery']);
+  await act(async () => {
+    answer(fakePicture(text('gallery photo')));
+    await Promise.all(actions);
+  });
+  expect(opened()).toEqual(['gallery photo']);
+});
+
+test.each(['photos', 'camera'])('an empty file from %s opens no crop step: the failure toast, nothing kept', async (tile) => {
+  picker.answers = [fakePicture(new Uint8Array())];
+  await renderPage();
+  await tap(`photo-tile-${tile}`);
+  expect(opened()).toEqual([]);
+  expect(screen.getByText('Failed to load, click to try again')).toBeOnTheScreen();
+  expect(MagicBrushViewModel._instance.pickedFile).toBeUndefined();
+  await act(() => MagicBrushViewModel._instance.saveCurrentImage());
+  expect(MagicBrushViewModel._instance.recentThumbnails).toEqual([]);
 });
 
 test('a recent photo opens its full-size copy and clears the picked file; one whose copy is gone does nothing', async () => {

@@ -4,6 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '#/common_view/theme';
+import { Toast } from '#/common_view/toast';
+import { ToastFailedIcon } from '#/common_view/toast_icons';
 import { usePageViewModel } from '#/common_view/use_view_model';
 import { tr } from '#/localization/translate';
 import { Nav, useThisPage } from '#/platform/nav';
@@ -75,7 +77,11 @@ function TileFace({ tile }: { tile: PhotoTile }) {
 
 /** The photo source page: gallery, camera, the recent photos and two demo photos, each to the crop step. */
 export const BrushPhotoSelectorPage = observer(function BrushPhotoSelectorPage() {
-  const vm = usePageViewModel(() => new BrushPhotoSelectorVM({ openPhotoEdit }));
+  const vm = usePageViewModel(() => {
+    const made = new BrushPhotoSelectorVM({ openPhotoEdit });
+    made.onError = (message) => Toast.showError(<ToastFailedIcon />, message);
+    return made;
+  });
   const page = useThisPage();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -1,6 +1,7 @@
 import { MagicBrushViewModel, type PickedFile } from '#/brush/magic_brush_view_model';
 import { validCameraPermission } from '#/common_view/camera_permission';
 import { QXADHelper } from '#/google_ad_helper/qx_ad_helper';
+import { tr } from '#/localization/translate';
 import { bundledAssetPort } from '#/platform/bundled_asset';
 import { imagePickerPort, type PickedImage } from '#/platform/image_picker';
 import { logEvent } from '#/support/analytic/log_event';
@@ -37,6 +38,8 @@ function describe(e: unknown): string {
 export class BrushPhotoSelectorVM {
   /** A tile's action under way: a second tap meanwhile does nothing. */
   private busy = false;
+  /** Shows a failure the user should hear of; the page installs it. */
+  onError?: (message: string) => void;
 
   constructor(private readonly ui: BrushPhotoSelectorUI) {}
 
@@ -108,7 +111,12 @@ export class BrushPhotoSelectorVM {
       qx_print(`picked photo not read: ${describe(e)}`);
       return;
     }
-    if (photo.length === 0) return;
+    // An empty file is no picture: the crop step could show nothing of it, so it fails here, with the
+    // crop step's own words for a photo it cannot read, and is not kept.
+    if (photo.length === 0) {
+      this.onError?.(tr('Failed to load, click to try again'));
+      return;
+    }
     const file: PickedFile = { path: picked.uri, readBytes: () => picked.readBytes() };
     MagicBrushViewModel._instance.pickedFile = file;
     return this.open(photo);

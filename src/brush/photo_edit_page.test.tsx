@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 import sharp from 'sharp';
 
@@ -51,7 +51,7 @@ async function confirm() {
     cropping.push(done);
     return done;
   });
-  await fireEvent.press(screen.getByTestId('crop-confirm'));
+  await fireEventAsync.press(screen.getByTestId('crop-confirm'));
   await act(async () => {
     await Promise.allSettled(cropping);
     await new Promise((r) => setTimeout(r, 0));
@@ -79,7 +79,7 @@ test('3:2 crops the frame out of the photo as JPEG 70, into the session and the 
   const photo = await jpegOf(400, 300);
   await renderPage(photo);
   expect(events).toContain('brush_crop_express');
-  await fireEvent.press(screen.getByTestId('crop-ratio-r3_2'));
+  await fireEventAsync.press(screen.getByTestId('crop-ratio-r3_2'));
   await screen.findByTestId('crop-frame');
   await confirm();
   await confirm();
@@ -111,7 +111,7 @@ test('a photo stored turned a quarter (orientation 6) is cropped upright, as the
     .withMetadata({ orientation: 6 })
     .toBuffer();
   await renderPage(new Uint8Array(stored));
-  await fireEvent.press(screen.getByTestId('crop-ratio-r3_2'));
+  await fireEventAsync.press(screen.getByTestId('crop-ratio-r3_2'));
   await screen.findByTestId('crop-frame');
   await confirm();
   const cropped = MagicBrushViewModel._instance.originImage!;
@@ -161,7 +161,7 @@ test('bytes that are no picture show the failed block, whose retry reads them ag
   });
   await screen.findByText('Failed to load, click to try again');
   const read = jest.spyOn(crops, 'uprightSize');
-  await fireEvent.press(screen.getByTestId('crop-retry'));
+  await fireEventAsync.press(screen.getByTestId('crop-retry'));
   expect(read).toHaveBeenCalledTimes(1);
   await confirm();
   expect(mockOpenGraffitiMain).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { setUpTests } from 'react-native-reanimated';
@@ -16,7 +16,7 @@ setUpTests();
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 async function renderPage(source: Uint8Array | string = PNG) {
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 16, left: 0, right: 0 } }}>
       <FullPreviewPage source={source} />
     </SafeAreaProvider>,
@@ -121,7 +121,7 @@ test.each([
 
 test('a drag moves a zoomed picture only as far as its edges', async () => {
   await renderPage();
-  await fireEvent(screen.getByTestId('full-preview-image'), 'layout', {
+  await fireEventAsync(screen.getByTestId('full-preview-image'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
   });
   await act(async () => {

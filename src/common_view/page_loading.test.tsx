@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { overlayCount } from './overlay_host';
@@ -63,7 +63,7 @@ describe('the loading overlay', () => {
     expect(scrim.props.onResponderTerminationRequest()).toBe(false);
 
     await act(async () => dismissPageLoading());
-    await fireEvent.press(screen.getByText('page button'));
+    await fireEventAsync.press(screen.getByText('page button'));
     expect(onPagePress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -35,10 +35,10 @@ async function renderPager(props: { initialIndex?: number; scrollEnabled?: boole
       renderPage={(i) => <Text>{`page ${i}`}</Text>}
     />
   );
-  const view = await render(ui());
-  await fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } } });
+  const view = await renderAsync(ui());
+  await fireEventAsync(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } } });
   await frames(32);
-  return { changes, ref, rerender: (scrollEnabled: boolean) => view.rerender(ui(scrollEnabled)) };
+  return { changes, ref, rerender: (scrollEnabled: boolean) => view.rerenderAsync(ui(scrollEnabled)) };
 }
 
 /** The row's offset each frame for `ms`. */

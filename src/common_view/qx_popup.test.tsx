@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -57,11 +57,11 @@ describe('QXPopupCommon.common', () => {
       secondaryActionTitle: 'Cancel',
       secondaryAction: secondary,
     });
-    await fireEvent.press(screen.getByText('Cancel'));
+    await fireEventAsync.press(screen.getByText('Cancel'));
     expect(secondary).toHaveBeenCalledTimes(1);
     expect(outcome.settled).toBe(false);
 
-    await fireEvent.press(screen.getByText('Confirm'));
+    await fireEventAsync.press(screen.getByText('Confirm'));
     await flush();
     expect(outcome).toEqual({ settled: true, value: 'deleted' });
     expect(screen.queryByTestId('qx-popup')).toBeNull();
@@ -84,7 +84,7 @@ describe('QXPopup', () => {
   test('the close icon runs the close action with the pop-up, which closes without a value', async () => {
     const closeClick = jest.fn((ctx: PopupContext<string>) => ctx.close());
     const outcome = await showCommon<string>(() => undefined, { hasClose: true, closeClick });
-    await fireEvent.press(screen.getByTestId('popup-close'));
+    await fireEventAsync.press(screen.getByTestId('popup-close'));
     await flush();
     expect(closeClick).toHaveBeenCalledTimes(1);
     expect(outcome).toEqual({ settled: true, value: undefined });
@@ -94,9 +94,9 @@ describe('QXPopup', () => {
   test('a tap beside the card closes nothing', async () => {
     const primary = jest.fn();
     const outcome = await showCommon(primary);
-    await fireEvent.press(screen.getByTestId('popup-page'));
+    await fireEventAsync.press(screen.getByTestId('popup-page'));
     // The barrier lies under the modal page, hidden from accessibility.
-    await fireEvent.press(screen.getByTestId('popup-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId('popup-barrier', { includeHiddenElements: true }));
     await flush();
     expect(outcome.settled).toBe(false);
     expect(primary).not.toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe('QXPopup', () => {
       saved = ctx;
       ctx.close(1);
     });
-    await fireEvent.press(screen.getByText('Confirm'));
+    await fireEventAsync.press(screen.getByText('Confirm'));
     await act(async () => saved?.close(2));
     expect(outcome.value).toBe(1);
     expect(saved?.closed).toBe(true);

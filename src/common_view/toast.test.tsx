@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { overlayCount } from './overlay_host';
+import { hostParent } from '#/testing/host_tree';
 import { renderWithOverlays, TEST_INSETS } from '#/testing/overlay_test_kit';
 import { Toast, TOAST_GREEN, TOAST_RED } from './toast';
 import { showForLifetime, TOAST_LIFETIME_MS } from './toast_timer';
@@ -53,7 +54,7 @@ describe('Toast', () => {
     await act(async () => show());
     const box = screen.getByTestId('toast');
     expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(color);
-    expect(StyleSheet.flatten(box.parent?.props.style).top).toBe(TEST_INSETS.top + offset);
+    expect(StyleSheet.flatten(hostParent(box)?.props.style).top).toBe(TEST_INSETS.top + offset);
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.queryByText('ok') !== null).toBe(withIcon);
   });
@@ -66,7 +67,7 @@ describe('Toast', () => {
 
     const boxes = screen.getAllByTestId('toast');
     expect(boxes).toHaveLength(2);
-    const tops = boxes.map((b) => StyleSheet.flatten(b.parent?.props.style).top);
+    const tops = boxes.map((b) => StyleSheet.flatten(hostParent(b)?.props.style).top);
     expect(tops[0]).toBe(tops[1]);
     // The overlay host paints later entries over earlier ones.
     expect(boxes[0]).toHaveTextContent('first');

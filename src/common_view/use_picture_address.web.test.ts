@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHookAsync } from '@testing-library/react-native';
 
 import { usePictureAddress } from './use_picture_address.web';
 
@@ -10,14 +10,14 @@ test('a picture gets one object address however often cells are bound to it', as
   const a = Uint8Array.from([0xff, 0xd8, 0xff, 1]);
   const b = Uint8Array.from([0xff, 0xd8, 0xff, 2]);
 
-  const cell = await renderHook((bytes: Uint8Array) => usePictureAddress(bytes), { initialProps: a });
+  const cell = await renderHookAsync((bytes: Uint8Array) => usePictureAddress(bytes), { initialProps: a });
   expect(cell.result.current).toBe('blob:cell/1');
   // the cell is recycled for another picture, then bound to the first again; another cell shows it too
-  await cell.rerender(b);
+  await cell.rerenderAsync(b);
   expect(cell.result.current).toBe('blob:cell/2');
-  await cell.rerender(a);
+  await cell.rerenderAsync(a);
   expect(cell.result.current).toBe('blob:cell/1');
-  await cell.unmount();
-  expect((await renderHook(() => usePictureAddress(a))).result.current).toBe('blob:cell/1');
+  await cell.unmountAsync();
+  expect((await renderHookAsync(() => usePictureAddress(a))).result.current).toBe('blob:cell/1');
   expect([made, revoke.mock.calls.length]).toEqual([2, 0]);
 });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { InProcessLoaderWorker, installTestDoubles, type TestDoubles } from '#/platform/doubles';
@@ -38,7 +38,7 @@ test('views of one picture share its file in the picture cache, not a data addre
   if (!first || !second) throw new Error('picture not loaded');
   jest.spyOn(ImageManager, 'instance', 'get').mockReturnValue(manager);
 
-  await render(
+  await renderAsync(
     <>
       <View bytes={first} testID="a" />
       <View bytes={second} testID="b" />
@@ -59,6 +59,6 @@ test.each([
   if (failing) jest.spyOn(d.fileSystem, 'writeBytesAtomically').mockRejectedValue(new Error('disk full'));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(ImageManager, 'instance', 'get').mockReturnValue(ImageManager.forTesting());
-  await render(<View bytes={PNG} testID="a" />);
+  await renderAsync(<View bytes={PNG} testID="a" />);
   await waitFor(() => expect(shown('a')).toMatch(address));
 });

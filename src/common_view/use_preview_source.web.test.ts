@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHookAsync } from '@testing-library/react-native';
 
 import { usePreviewSource } from './use_preview_source.web';
 
@@ -12,14 +12,14 @@ test('bytes get an object address that is revoked when the page goes; an address
   const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
   const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
 
-  const { result, unmount } = await renderHook(() => usePreviewSource(png));
+  const { result, unmountAsync: unmount } = await renderHookAsync(() => usePreviewSource(png));
   expect(result.current).toBe('blob:preview/1');
   expect(made[0].type).toBe('image/png');
   expect(made[0].size).toBe(4);
   await unmount();
   expect(revoke).toHaveBeenCalledWith('blob:preview/1');
 
-  const byAddress = await renderHook(() => usePreviewSource('/pictures/a-64x96.jpg'));
+  const byAddress = await renderHookAsync(() => usePreviewSource('/pictures/a-64x96.jpg'));
   expect(byAddress.result.current).toBe('/pictures/a-64x96.jpg');
   expect(create).toHaveBeenCalledTimes(1);
 });

@@ -1,11 +1,11 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHookAsync } from '@testing-library/react-native';
 
 import { useHandedViewModel, usePageViewModel } from './use_view_model';
 
 test('a page-owned view-model is made once, started on mount and disposed on unmount', async () => {
   const calls: string[] = [];
   const make = jest.fn(() => ({ start: () => void calls.push('start'), dispose: () => void calls.push('dispose') }));
-  const { result, rerender, unmount } = await renderHook(() => usePageViewModel(make));
+  const { result, rerenderAsync: rerender, unmountAsync: unmount } = await renderHookAsync(() => usePageViewModel(make));
   const first = result.current;
   await rerender({});
   expect(result.current).toBe(first);
@@ -16,7 +16,7 @@ test('a page-owned view-model is made once, started on mount and disposed on unm
 
 test('a handed view-model hears once that its page was popped, never before', async () => {
   const vm = { pagePopped: jest.fn() };
-  const { rerender, unmount } = await renderHook(() => useHandedViewModel(vm));
+  const { rerenderAsync: rerender, unmountAsync: unmount } = await renderHookAsync(() => useHandedViewModel(vm));
   await rerender({});
   expect(vm.pagePopped).not.toHaveBeenCalled();
   await unmount();

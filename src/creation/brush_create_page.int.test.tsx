@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
@@ -74,7 +74,7 @@ const params = (prompt = 'a red hat', mode = BrushControlMode.balance) =>
 
 async function openPage(vm: BrushCreateVM, openRedraw?: OpenRedrawPage) {
   const view = await renderWithOverlays(<BrushCreatePage vm={vm} openRedraw={openRedraw} />);
-  await fireEvent(screen.getByTestId('result-single'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  await fireEventAsync(screen.getByTestId('result-single'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
   return view;
 }
 
@@ -98,7 +98,7 @@ test('the picture opens the gallery; "Redraw" opens nothing while queuing, then 
   // Dimmed: the dark gradient with its label white at half opacity.
   const labelColour = () => StyleSheet.flatten(screen.getByText('Redraw').props.style).color;
   expect(labelColour()).toBe('rgba(255,255,255,0.5)');
-  await fireEvent.press(screen.getByTestId('result-redraw'));
+  await fireEventAsync.press(screen.getByTestId('result-redraw'));
   expect([againTicks(), openRedraw.mock.calls.length]).toEqual([1, 0]);
 
   await waitFor(() => loaded(vm) && vm.generateAgainEnable, 'the picture');
@@ -112,12 +112,12 @@ test('the picture opens the gallery; "Redraw" opens nothing while queuing, then 
     pushed.push([name, element as ReactElement<ZoomablePhotoGalleryProps>, transition]);
     return undefined;
   });
-  await fireEvent.press(screen.getByTestId('task-done-cell'));
+  await fireEventAsync.press(screen.getByTestId('task-done-cell'));
   const [[name, gallery, transition]] = pushed;
   expect([name, transition, gallery.props.tasks, gallery.props.initialIndex]).toEqual(['ZoomablePhotoGallery', { transition: 'none' }, [first], 0]);
   expect([gallery.props.indicatorLocation, gallery.props.backgroundColor]).toEqual([IndicatorLocation.BOTTOM_CENTER, '#000000']);
 
-  await fireEvent.press(screen.getByTestId('result-redraw'));
+  await fireEventAsync.press(screen.getByTestId('result-redraw'));
   expect([againTicks(), openRedraw.mock.calls.length]).toEqual([2, 1]);
   await act(async () => handBack!(params('a blue hat', BrushControlMode.prompt)));
   await waitFor(() => vm.currentTask !== first && loaded(vm), 'the redrawn picture');
@@ -131,14 +131,14 @@ test('a failed upload shows "Oops": "Go to Settings" opens the Wi-Fi settings, "
   const vm = new BrushCreateVM(params());
   await openPage(vm);
   await waitFor(() => screen.queryByText('Oops') !== null, 'the error pop-up');
-  await fireEvent.press(screen.getByTestId('popup-secondary'));
+  await fireEventAsync.press(screen.getByTestId('popup-secondary'));
   expect(settings.opened).toEqual(['wifi']);
   await waitFor(() => overlayCount() === 0, 'closed');
 
   standIn.setFault(SUBMIT, { httpStatus: 500, times: 1 });
-  await fireEvent.press(screen.getByTestId('task-failed-cell'));
+  await fireEventAsync.press(screen.getByTestId('task-failed-cell'));
   await waitFor(() => screen.queryByText('Oops') !== null, 'the pop-up again');
-  await fireEvent.press(screen.getByTestId('popup-primary'));
+  await fireEventAsync.press(screen.getByTestId('popup-primary'));
   await waitFor(() => loaded(vm), 'the picture after "Retry"');
   expect(standIn.requestCount(SUBMIT)).toBe(3);
 });
@@ -148,7 +148,7 @@ test('leaving while queuing says "Creation saved in history"', async () => {
   const vm = new BrushCreateVM(params());
   const view = await openPage(vm);
   await waitFor(() => vm.currentTask.isQueueStatus, 'queuing');
-  await act(async () => view.unmount());
+  await act(async () => view.unmountAsync());
   expect(toasts).toHaveBeenCalledWith(CREATION_SAVED_TEXT);
   expect(manager.createPageVisible).toBe(false);
 });

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -50,7 +50,7 @@ async function openGuide() {
   await act(async () => {
     void showBrushGuidePopup();
   });
-  await fireEvent(screen.getByTestId('guide-pager'), 'layout', {
+  await fireEventAsync(screen.getByTestId('guide-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: CARD_WIDTH, height: 304 } },
   });
   await frames(300);
@@ -100,7 +100,7 @@ test('swiping from the "Balanced" page to the "Free" page moves the highlight to
 test('tapping "Control" while "Free" shows jumps the highlight there at once, without passing "Balanced"', async () => {
   await openGuide();
   await swipeLeft();
-  await fireEvent.press(screen.getByTestId('guide-segment-0'));
+  await fireEventAsync.press(screen.getByTestId('guide-segment-0'));
   expect(highlight()).toBe(3);
   const seen = await frames(GUIDE_PAGE_MS + 200);
   expect(seen.every((start) => start === 3)).toBe(true);
@@ -109,7 +109,7 @@ test('tapping "Control" while "Free" shows jumps the highlight there at once, wi
 
 test('the close icon closes it', async () => {
   await openGuide();
-  await fireEvent.press(screen.getByTestId('guide-close'));
+  await fireEventAsync.press(screen.getByTestId('guide-close'));
   await act(async () => jest.advanceTimersByTime(400));
   expect(screen.queryByTestId('brush-guide')).toBeNull();
 });

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Keyboard } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -40,14 +40,14 @@ afterEach(closeAllPopups);
 
 test('Submit does nothing until a reason is chosen, then sends and answers true at once', async () => {
   const outcome = await open();
-  await fireEvent.press(screen.getByTestId('feedback-submit'));
+  await fireEventAsync.press(screen.getByTestId('feedback-submit'));
   expect(screen.getByTestId('feedback-submit')).toBeDisabled();
   expect(API.submitImageFeedback).not.toHaveBeenCalled();
   expect(screen.getByTestId('feedback-sheet')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByTestId('feedback-reason-4'));
+  await fireEventAsync.press(screen.getByTestId('feedback-reason-4'));
   expect(screen.getByTestId('feedback-reason-4')).toBeChecked();
-  await fireEvent.press(screen.getByTestId('feedback-submit'));
+  await fireEventAsync.press(screen.getByTestId('feedback-submit'));
   await act(async () => {});
   expect(outcome.answer).toBe(true);
   expect(API.submitImageFeedback).toHaveBeenCalledWith({ taskId: '42', category: 'Slow Time' });
@@ -56,9 +56,9 @@ test('Submit does nothing until a reason is chosen, then sends and answers true 
 
 test('a suggestion alone enables Submit; a brush task goes to the brush call', async () => {
   await open(false);
-  await fireEvent.changeText(screen.getByTestId('feedback-suggestion'), ' more light ');
+  await fireEventAsync.changeText(screen.getByTestId('feedback-suggestion'), ' more light ');
   expect(screen.getByTestId('feedback-submit')).toBeEnabled();
-  await fireEvent.press(screen.getByTestId('feedback-submit'));
+  await fireEventAsync.press(screen.getByTestId('feedback-submit'));
   expect(API.submitBrushFeedback).toHaveBeenCalledWith({ taskId: '42', category: '', content: 'more light' });
   expect(API.submitImageFeedback).not.toHaveBeenCalled();
 });
@@ -66,7 +66,7 @@ test('a suggestion alone enables Submit; a brush task goes to the brush call', a
 test('above the sheet the first tap only takes the focus from a field, the next closes with false', async () => {
   const outcome = await open();
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  await fireEvent(screen.getByTestId('feedback-email'), 'focus');
+  await fireEventAsync(screen.getByTestId('feedback-email'), 'focus');
   await tapAbove();
   expect(dismiss).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('feedback-sheet')).toBeOnTheScreen();
@@ -78,7 +78,7 @@ test('above the sheet the first tap only takes the focus from a field, the next 
 
 test('a tap on the sheet takes the focus and closes nothing', async () => {
   await open();
-  await fireEvent(screen.getByTestId('feedback-suggestion'), 'focus');
+  await fireEventAsync(screen.getByTestId('feedback-suggestion'), 'focus');
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await act(async () => {
     fireEvent(screen.getByTestId('feedback-sheet'), 'responderRelease');
@@ -93,7 +93,7 @@ test.each([
   ['the back button', () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'))],
 ])('%s closes with false and sends nothing', async (_name, close) => {
   const outcome = await open();
-  await fireEvent.press(screen.getByTestId('feedback-reason-0'));
+  await fireEventAsync.press(screen.getByTestId('feedback-reason-0'));
   await close();
   await act(async () => {});
   expect(outcome.answer).toBe(false);

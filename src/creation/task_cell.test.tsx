@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { getObserverTree, runInAction } from 'mobx';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -74,7 +74,7 @@ describe('TaskCell', () => {
   ] as const)('%s: only done and failed cells take taps', async (_name, status, load, kind) => {
     const task = makeTask(status, load);
     const onTap = jest.fn();
-    await render(<TaskCell task={task} cornerRadius={12} onTap={onTap} />);
+    await renderAsync(<TaskCell task={task} cornerRadius={12} onTap={onTap} />);
 
     expect(screen.getByTestId(`task-${kind}-cell`)).toBeOnTheScreen();
     if (kind === 'processing') {
@@ -87,7 +87,7 @@ describe('TaskCell', () => {
 
   test('follows its task: ring and countdown, then the picture; a retried failure turns back into the ring', async () => {
     const task = makeTask(TaskStatus.queuing, 'no picture');
-    await render(<TaskCell task={task} cornerRadius={10} onTap={jest.fn()} />);
+    await renderAsync(<TaskCell task={task} cornerRadius={10} onTap={jest.fn()} />);
     expect(screen.getByTestId('task-progress-ring')).toBeOnTheScreen();
     expect(screen.getByText('Queuing')).toBeOnTheScreen();
     expect(screen.getByText('About 12s.')).toBeOnTheScreen();
@@ -126,10 +126,10 @@ describe('TaskCell', () => {
     const cell = (listVersion: number) => (
       <TaskCell task={task} cornerRadius={12} onTap={jest.fn()} listVersion={listVersion} />
     );
-    await render(cell(1));
+    await renderAsync(cell(1));
     await act(async () => jest.advanceTimersByTime(5000));
     expect(screen.getByText('About 7s.')).toBeOnTheScreen();
-    await screen.rerender(cell(2));
+    await screen.rerenderAsync(cell(2));
     expect(screen.getByText('About 12s.')).toBeOnTheScreen();
   });
 
@@ -137,11 +137,11 @@ describe('TaskCell', () => {
     const task = makeTask(TaskStatus.creating, 'no picture');
     const intervals = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
-    await render(<TaskCell task={task} cornerRadius={12} onTap={jest.fn()} />);
+    await renderAsync(<TaskCell task={task} cornerRadius={12} onTap={jest.fn()} />);
     expect(isObserved(task, 'statusVersion')).toBe(true);
     const tick = intervals.mock.results.at(-1)?.value;
 
-    await screen.unmount();
+    await screen.unmountAsync();
     expect(cleared).toHaveBeenCalledWith(tick);
     expect(isObserved(task, 'statusVersion')).toBe(false);
   });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
@@ -99,7 +99,7 @@ async function openPage(count: number) {
 
 /** What the screen does once one cell is on the page: it lays out the cell's area. */
 async function layOutSingle() {
-  await fireEvent(screen.getByTestId('result-single'), 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+  await fireEventAsync(screen.getByTestId('result-single'), 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
 }
 
 /** Waits, rendering, until `check` holds. */
@@ -117,9 +117,9 @@ const scrolls = () => (jest.requireMock('react-native-reanimated') as { scrollTo
 const frames = (ms = 100) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 async function tryAgainWith(size: number) {
-  await fireEvent.press(screen.getByTestId('result-try-again'));
-  await fireEvent.press(screen.getByTestId(`batch-size-option-${size}`));
-  await fireEvent.press(screen.getByTestId('batch-size-continue'));
+  await fireEventAsync.press(screen.getByTestId('result-try-again'));
+  await fireEventAsync.press(screen.getByTestId(`batch-size-option-${size}`));
+  await fireEventAsync.press(screen.getByTestId('batch-size-continue'));
   await act(async () => {});
 }
 
@@ -137,7 +137,7 @@ describe('opening and "Try Again"', () => {
     expect(screen.queryByTestId('result-grid')).toBeNull();
 
     // A second tap while the sheet is up opens no second one.
-    await fireEvent.press(screen.getByTestId('result-try-again'));
+    await fireEventAsync.press(screen.getByTestId('result-try-again'));
     await tryAgainWith(2);
     expect(overlayCount()).toBe(0);
     expect(names().filter((n) => n === 'creation_image_again_tick')).toHaveLength(2);
@@ -157,7 +157,7 @@ describe('opening and "Try Again"', () => {
     await waitFor(() => vm.tasks[0]?.status === TaskStatus.queuing, 'queuing');
     // Dimmed: the dark gradient with its label in 0xFFAE958B.
     expect(StyleSheet.flatten(screen.getByText('Try Again').props.style).color).toBe('#AE958B');
-    await fireEvent.press(screen.getByTestId('result-try-again'));
+    await fireEventAsync.press(screen.getByTestId('result-try-again'));
     expect(names()).toContain('creation_image_again_tick');
     expect(overlayCount()).toBe(0);
   });
@@ -203,7 +203,7 @@ describe('taps on cells', () => {
     expect(errorToasts).toHaveBeenCalledTimes(1);
 
     standIn.setPictureFault('*', null);
-    await fireEvent.press(screen.getByTestId('task-failed-cell'));
+    await fireEventAsync.press(screen.getByTestId('task-failed-cell'));
     await waitFor(() => screen.queryByTestId('task-done-cell') !== null, 'the picture fetched again');
     expect(vm.tasks[0].status).toBe(TaskStatus.done);
   });
@@ -219,18 +219,18 @@ describe('taps on cells', () => {
     await openPage(4);
     await waitFor(() => vm.tasks.filter(loaded).length === 3 && vm.generateAgainEnable, 'three pictures, one failure');
     const shown = vm.tasks.filter(loaded);
-    await fireEvent.press(screen.getAllByTestId('task-done-cell')[1]);
-    await fireEvent.press(screen.getAllByTestId('task-done-cell')[1]);
+    await fireEventAsync.press(screen.getAllByTestId('task-done-cell')[1]);
+    await fireEventAsync.press(screen.getAllByTestId('task-done-cell')[1]);
     expect(pushed).toHaveLength(1);
     const [gallery] = pushed;
     expect([gallery.props.tasks, gallery.props.initialIndex]).toEqual([shown, 1]);
     expect(events).toContainEqual(['creation_image_max_screen_tick', { style: 'anime', taskKey: shown[1].taskId }]);
 
     // The cells as the screen lays them out: 100 high, two a row; the grid shows 200 of them.
-    await fireEvent(screen.getByTestId('result-grid'), 'layout', { nativeEvent: { layout: { width: 390, height: 200 + 104 + 16 } } });
+    await fireEventAsync(screen.getByTestId('result-grid'), 'layout', { nativeEvent: { layout: { width: 390, height: 200 + 104 + 16 } } });
     for (const [i, task] of vm.tasks.entries()) {
       const layout = { x: 0, y: Math.floor(i / 2) * 110, width: 172, height: 100 };
-      await fireEvent(screen.getByTestId(`result-cell-${task.localKey}`), 'layout', { nativeEvent: { layout } });
+      await fireEventAsync(screen.getByTestId(`result-cell-${task.localKey}`), 'layout', { nativeEvent: { layout } });
     }
     await act(async () => gallery.props.onPageChanged?.(2, shown[2]));
     await act(async () => closeGallery());
@@ -242,7 +242,7 @@ describe('taps on cells', () => {
     expect(row).toBe(1);
 
     // Without a page change the page stays where it is.
-    await fireEvent.press(screen.getAllByTestId('task-done-cell')[0]);
+    await fireEventAsync.press(screen.getAllByTestId('task-done-cell')[0]);
     await act(async () => closeGallery());
     await frames();
     expect([pushed.length, scrolls().length]).toEqual([2, 1]);
@@ -258,17 +258,17 @@ describe('failures', () => {
       true,
       true,
     ]);
-    await fireEvent.press(screen.getByText('Go to Settings'));
+    await fireEventAsync.press(screen.getByText('Go to Settings'));
     expect([settings.opened, overlayCount()]).toEqual([['wifi'], 1]);
-    await fireEvent.press(screen.getByTestId('popup-close'));
+    await fireEventAsync.press(screen.getByTestId('popup-close'));
     expect(screen.getAllByText('Retry')).toHaveLength(2);
 
     // Twice while the socket starts again: the task is submitted once.
     standIn.closeSockets('/ai/prompt_channel');
     await waitFor(() => !manager.channelActive, 'the socket closed');
     const first = screen.getAllByTestId('task-failed-cell')[0];
-    await fireEvent.press(first);
-    await fireEvent.press(first);
+    await fireEventAsync.press(first);
+    await fireEventAsync.press(first);
     await waitFor(() => vm.tasks[0].isDoneStatus, 'the retried task done');
     expect([standIn.requestCount(SUBMIT), submits().map((r) => r.fields.batch)]).toEqual([2, ['1']]);
     expect(vm.tasks[1].isFailedStatus).toBe(true);
@@ -278,9 +278,9 @@ describe('failures', () => {
     standIn.setFault(SUBMIT, { httpStatus: 500, times: 2 });
     await openPage(2);
     await waitFor(() => screen.queryByTestId('qx-popup') !== null, 'the pop-up');
-    await fireEvent.press(screen.getByTestId('popup-primary'));
+    await fireEventAsync.press(screen.getByTestId('popup-primary'));
     await waitFor(() => standIn.requestCount(SUBMIT) === 2 && screen.queryByTestId('qx-popup') !== null, 'the pop-up again');
-    await fireEvent.press(screen.getByTestId('popup-primary'));
+    await fireEventAsync.press(screen.getByTestId('popup-primary'));
     await waitFor(() => vm.tasks.every(loaded), 'both pictures');
     expect([standIn.requestCount(SUBMIT), submits().map((r) => r.fields.batch)]).toEqual([3, ['2']]);
     expect(overlayCount()).toBe(0);
@@ -294,10 +294,10 @@ describe('failures', () => {
     await openPage(1);
     await waitFor(() => vm.tasks[0]?.status === status, `status ${status}`);
     const pop = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
-    await fireEvent.press(screen.getByTestId('result-back'));
+    await fireEventAsync.press(screen.getByTestId('result-back'));
     expect(pop).toHaveBeenCalledTimes(1);
     // The stack unmounts a popped page.
-    await screen.unmount();
+    await screen.unmountAsync();
     expect(toasts.mock.calls.some(([text]) => text === CREATION_SAVED_TEXT)).toBe(toast);
     expect([manager.createPageVisible, manager.tasks.includes(vm.tasks[0])]).toEqual([false, true]);
   });

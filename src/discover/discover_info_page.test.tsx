@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { setCurrentLocale } from '#/localization/translate';
@@ -49,11 +49,11 @@ async function open() {
 
 test('the back arrow closes the page, then asks for an interstitial; "Try this prompt" hands the item over and closes it without one', async () => {
   await open();
-  await fireEvent.press(screen.getByTestId('page-back'));
+  await fireEventAsync.press(screen.getByTestId('page-back'));
   expect([closes.mock.calls, interstitials.mock.calls.length]).toEqual([[[PAGE_ID, undefined]], 1]);
   expect(closes.mock.invocationCallOrder[0]).toBeLessThan(interstitials.mock.invocationCallOrder[0]);
 
-  await fireEvent.press(screen.getByTestId('discover-info-try'));
+  await fireEventAsync.press(screen.getByTestId('discover-info-try'));
   expect([tried, closes.mock.calls.length, interstitials.mock.calls.length]).toEqual([[item], 2, 1]);
 });
 
@@ -73,13 +73,13 @@ test('"Try this prompt" shrinks until it holds two lines beside its arrow', asyn
 test('the copy icon puts the whole prompt on the clipboard and says "Copied!"; a refusal says nothing', async () => {
   await open();
   expect(screen.getByTestId('discover-info-prompt').props.numberOfLines).toBe(3);
-  await fireEvent.press(screen.getByTestId('discover-info-copy'));
+  await fireEventAsync.press(screen.getByTestId('discover-info-copy'));
   expect(clipboard.texts).toEqual([LONG]);
   expect(screen.getByTestId('toast')).toHaveTextContent('Copied!');
 
   await act(async () => jest.advanceTimersByTime(2000));
   clipboard.refuse = true;
-  await fireEvent.press(screen.getByTestId('discover-info-copy'));
+  await fireEventAsync.press(screen.getByTestId('discover-info-copy'));
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 function renderOn(page: ReactNode, bottomInset = 16) {
-  return render(
+  return renderAsync(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: bottomInset, left: 0, right: 0 } }}
     >
@@ -137,9 +137,9 @@ describe('banner cards', () => {
   test('a 360-wide screen: the laid-out card is 320 wide', async () => {
     await renderOn(<TabBannerArea page="creation" />);
     await load([1]);
-    await fireEvent(screen.getByTestId('ad-area-creation'), 'layout', { nativeEvent: { layout: { width: 360, height: 90 } } });
+    await fireEventAsync(screen.getByTestId('ad-area-creation'), 'layout', { nativeEvent: { layout: { width: 360, height: 90 } } });
     const card = screen.getByTestId('banner-card');
-    await fireEvent(card.parent!, 'layout', { nativeEvent: { layout: { width: 336, height: 78 } } });
+    await fireEventAsync(card.parent!, 'layout', { nativeEvent: { layout: { width: 336, height: 78 } } });
     expect(StyleSheet.flatten(screen.getByTestId('banner-card').props.style).marginHorizontal).toBe(8);
   });
 
@@ -201,7 +201,7 @@ describe('the inspiration page and the viewers', () => {
     const first = await renderOn(<BottomBannerArea page="inspiration" />);
     await load([4]);
     expect(screen.getByTestId('ad-area-inspiration')).toBeTruthy();
-    await first.unmount();
+    await first.unmountAsync();
     kit.events.length = 0;
 
     // The slot has its banner; the viewer's own view asks for one, and that load fails.
@@ -228,7 +228,7 @@ describe('native cards', () => {
   test('in German: "Installieren" beside the untranslated "AD"; the ad is drawn once its place is on screen, in every card', async () => {
     await setCurrentLocale({ languageCode: 'de', countryCode: 'DE' });
     await NativeAD.createNativeAD();
-    const { unmount } = await renderOn(
+    const { unmountAsync: unmount } = await renderOn(
       <>
         <NativeADView />
         <NativeADView />

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -80,7 +80,7 @@ function seedSession(): void {
 
 test('a new installation shows the guide once; the touch that hides it stores that it was seen', async () => {
   await renderPage();
-  await fireEvent(screen.getByTestId('graffiti-guide'), 'responderGrant');
+  await fireEventAsync(screen.getByTestId('graffiti-guide'), 'responderGrant');
   expect(screen.queryByTestId('graffiti-guide')).toBeNull();
   expect(preferences.values.get(GUIDE_PREFERENCE)).toBe(false);
   expect(iconOf('graffiti-confirm')).toEqual(graffitiImages.confirmSelect);
@@ -89,7 +89,7 @@ test('a new installation shows the guide once; the touch that hides it stores th
 test('preferences that refuse writes: the touch still hides the guide', async () => {
   preferences.refuseWrites = true;
   await renderPage();
-  await fireEvent(screen.getByTestId('graffiti-guide'), 'responderGrant');
+  await fireEventAsync(screen.getByTestId('graffiti-guide'), 'responderGrant');
   expect(screen.queryByTestId('graffiti-guide')).toBeNull();
   expect(preferences.values.has(GUIDE_PREFERENCE)).toBe(false);
 });
@@ -108,9 +108,9 @@ test('without strokes Clear and Undo are dimmed, and neither Clear nor confirm r
     'rgba(255,255,255,0.5)',
   ]);
   expect([iconOf('graffiti-clear'), iconOf('graffiti-undo')]).toEqual([graffitiImages.delete, graffitiImages.undo]);
-  await fireEvent.press(screen.getByTestId('graffiti-clear'));
-  await fireEvent.press(screen.getByTestId('graffiti-confirm'));
-  await fireEvent.press(screen.getByTestId('graffiti-undo'));
+  await fireEventAsync.press(screen.getByTestId('graffiti-clear'));
+  await fireEventAsync.press(screen.getByTestId('graffiti-confirm'));
+  await fireEventAsync.press(screen.getByTestId('graffiti-undo'));
   expect(screen.queryByTestId('qx-popup')).toBeNull();
   expect(overlayCount()).toBe(0);
   expect(lastHandOff()).toBeUndefined();
@@ -124,12 +124,12 @@ test('Clear asks first; Confirm empties the board and leaves the history, Cancel
   expect(labelColor('graffiti-clear')).toBe('#FFFFFF');
   expect(iconOf('graffiti-confirm')).toEqual(graffitiImages.confirm);
 
-  await fireEvent.press(screen.getByTestId('graffiti-clear'));
-  await fireEvent.press(await screen.findByTestId('popup-primary'));
+  await fireEventAsync.press(screen.getByTestId('graffiti-clear'));
+  await fireEventAsync.press(await screen.findByTestId('popup-primary'));
   expect(session.paintProvider.strokes).toHaveLength(2);
 
-  await fireEvent.press(screen.getByTestId('graffiti-clear'));
-  await fireEvent.press(await screen.findByTestId('popup-secondary'));
+  await fireEventAsync.press(screen.getByTestId('graffiti-clear'));
+  await fireEventAsync.press(await screen.findByTestId('popup-secondary'));
   expect(session.paintProvider.strokes).toHaveLength(0);
   expect(session.invoker.length).toBe(2);
   expect(labelColor('graffiti-undo')).toBe('rgba(255,255,255,0.5)');

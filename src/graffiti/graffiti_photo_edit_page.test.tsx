@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -31,7 +31,7 @@ setUpTests();
 
 const PICTURES = { preview: new Uint8Array([1]), photo: new Uint8Array([2]), mask: new Uint8Array([3]) };
 
-let unmount: (() => void) | undefined;
+let unmount: (() => Promise<void>) | undefined;
 beforeEach(() => {
   MagicBrushViewModel.resetForTesting();
 });
@@ -62,7 +62,7 @@ function earlierEdit(): MagicBrushViewModel {
 }
 
 async function renderStack() {
-  ({ unmount } = await renderWithOverlays(
+  ({ unmountAsync: unmount } = await renderWithOverlays(
     <>
       <Text>main scaffold</Text>
       <PageStack primaryColor="#070A14" />
@@ -133,11 +133,11 @@ test('Create is inert without a prompt; a single space enables it; input past 50
   await renderStack();
   await act(async () => void openGraffitiPhotoEditPage({ source: 'main', ...PICTURES }));
   expect(disabled('photo-edit-create')).toBe(true);
-  await fireEvent.press(screen.getByTestId('photo-edit-create'));
+  await fireEventAsync.press(screen.getByTestId('photo-edit-create'));
   expect(Nav.stack()).toEqual(['GraffitiPhotoEditPage']);
-  await fireEvent.changeText(screen.getByTestId('photo-edit-prompt'), ' ');
+  await fireEventAsync.changeText(screen.getByTestId('photo-edit-prompt'), ' ');
   expect(disabled('photo-edit-create')).toBe(false);
-  await fireEvent.changeText(screen.getByTestId('photo-edit-prompt'), `${'a'.repeat(499)}👍🏽b`);
+  await fireEventAsync.changeText(screen.getByTestId('photo-edit-prompt'), `${'a'.repeat(499)}👍🏽b`);
   expect(screen.getByTestId('photo-edit-prompt').props.value).toBe(`${'a'.repeat(499)}👍🏽`);
 });
 
@@ -153,10 +153,10 @@ describe('Create', () => {
       below.forEach(interAdWhenClosed);
       void openGraffitiPhotoEditPage({ source: 'main', ...PICTURES });
     });
-    await fireEvent.changeText(screen.getByTestId('photo-edit-prompt'), 'a red hat');
-    await fireEvent.press(screen.getByTestId('photo-edit-mode-control'));
-    await fireEvent.press(screen.getByTestId('photo-edit-style-anime'));
-    await fireEvent.press(screen.getByTestId('photo-edit-create'));
+    await fireEventAsync.changeText(screen.getByTestId('photo-edit-prompt'), 'a red hat');
+    await fireEventAsync.press(screen.getByTestId('photo-edit-mode-control'));
+    await fireEventAsync.press(screen.getByTestId('photo-edit-style-anime'));
+    await fireEventAsync.press(screen.getByTestId('photo-edit-create'));
     expect(Nav.stack()).toEqual(['BrushCreatePage']);
     expect(screen.getByText('result page')).toBeTruthy();
     await act(async () => {

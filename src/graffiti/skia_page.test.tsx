@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { skiaLoaderPort, type SkiaLoaderPort } from '#/platform/skia';
@@ -17,12 +17,12 @@ test('a page whose Skia fails to load offers a retry, and the retry opens it', a
         return <Text>{label}</Text>;
       },
   );
-  await render(<Page label="drawn" />);
+  await renderAsync(<Page label="drawn" />);
   await act(async () => {
     await screen.findByTestId('skia-page-retry');
   });
   expect(screen.getByText('Failed to load, click to try again')).toBeOnTheScreen();
   fail = false;
-  await fireEvent.press(screen.getByTestId('skia-page-retry'));
+  await fireEventAsync.press(screen.getByTestId('skia-page-retry'));
   expect(await screen.findByText('drawn')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { getObserverTree, runInAction } from 'mobx';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -21,12 +21,12 @@ describe.each(HISTORIES)('a card of the $name history', (history) => {
   test('a card recycled for another task, or gone, stops following the task it showed', async () => {
     const loads = jest.spyOn(ComplexImage.prototype, 'loadImage').mockResolvedValue(undefined);
     const [a, b] = [queuing('a'), queuing('b')];
-    const card = await render(<history.Card task={a} showBackground onTap={() => undefined} testID="card" />);
+    const card = await renderAsync(<history.Card task={a} showBackground onTap={() => undefined} testID="card" />);
     expect(screen.getByTestId('card-waiting')).toBeTruthy();
     expect(listening(a)).toBe(true);
-    await card.rerender(<history.Card task={b} showBackground onTap={() => undefined} testID="card" />);
+    await card.rerenderAsync(<history.Card task={b} showBackground onTap={() => undefined} testID="card" />);
     expect([listening(a), listening(b)]).toEqual([false, true]);
-    await card.unmount();
+    await card.unmountAsync();
     expect(listening(b)).toBe(false);
     expect(loads).not.toHaveBeenCalled();
   });
@@ -35,7 +35,7 @@ describe.each(HISTORIES)('a card of the $name history', (history) => {
     const loads = jest.spyOn(ComplexImage.prototype, 'loadImage').mockResolvedValue(undefined);
     const task = queuing('c');
     const taps: string[] = [];
-    await render(<history.Card task={task} showBackground onTap={() => taps.push('tap')} testID="card" />);
+    await renderAsync(<history.Card task={task} showBackground onTap={() => taps.push('tap')} testID="card" />);
     const image = new ComplexImage('http://p/c.jpg');
     await act(async () =>
       runInAction(() => {
@@ -51,7 +51,7 @@ describe.each(HISTORIES)('a card of the $name history', (history) => {
         image.loadStatus = LoadImageStatus.completed;
       }),
     );
-    await fireEvent.press(screen.getByTestId('card'));
+    await fireEventAsync.press(screen.getByTestId('card'));
     expect(taps).toEqual(['tap']);
   });
 });

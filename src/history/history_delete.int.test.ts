@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { Toast } from '#/common_view/toast';
@@ -82,9 +82,9 @@ describe.each(HISTORIES)('a $name viewer delete', (history) => {
     const vm = new HistoryInfoVM(history.kind, 0, tasks);
     fault();
     await renderWithOverlays();
-    void confirmDeletion(vm, 0, () => undefined);
+    await act(async () => void confirmDeletion(vm, 0, () => undefined));
     await until(() => screen.queryByTestId('popup-secondary') !== null, 'the delete pop-up');
-    await fireEvent.press(screen.getByTestId('popup-secondary'));
+    await fireEventAsync.press(screen.getByTestId('popup-secondary'));
     await until(() => toasts.length > 0, 'the outcome told');
     expect(toasts).toEqual([NETWORK_ERROR_TEXT]);
     expect(manager.tasks).not.toContain(tasks[0]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -119,8 +119,8 @@ describe.each(HISTORIES)('the $name viewer', (history: HistoryUnderTest) => {
       await act(async () => void confirmDeletion(vm, at, closeViewer));
       expect(screen.getByText('Are you sure to delete the creation?')).toBeTruthy();
       const confirm = screen.getByTestId('popup-secondary');
-      await fireEvent.press(confirm);
-      await fireEvent.press(confirm);
+      await fireEventAsync.press(confirm);
+      await fireEventAsync.press(confirm);
       expect([names(vm), vm.currentIndex]).toEqual([left, current]);
       expect(manager.tasks.map((t) => t.taskId)).toEqual(left);
       expect(manager.deleteTask).toHaveBeenCalledTimes(1);
@@ -135,9 +135,9 @@ describe.each(HISTORIES)('the $name viewer', (history: HistoryUnderTest) => {
       await renderWithOverlays();
       const vm = viewer(['A', 'B'], 1);
       await act(async () => void confirmDeletion(vm, 1, closeViewer));
-      await fireEvent.press(screen.getByTestId('popup-page'));
+      await fireEventAsync.press(screen.getByTestId('popup-page'));
       expect(screen.getByTestId('qx-popup')).toBeTruthy();
-      await fireEvent.press(screen.getByTestId('popup-primary'));
+      await fireEventAsync.press(screen.getByTestId('popup-primary'));
       expect(screen.queryByTestId('qx-popup')).toBeNull();
       expect([names(vm), vm.currentIndex, manager.tasks.length]).toEqual([['A', 'B'], 1, 2]);
       expect(manager.deleteTask).not.toHaveBeenCalled();
@@ -148,7 +148,7 @@ describe.each(HISTORIES)('the $name viewer', (history: HistoryUnderTest) => {
       await renderWithOverlays();
       const vm = viewer(['A', 'B'], 0);
       await act(async () => void confirmDeletion(vm, 0, closeViewer));
-      await fireEvent.press(screen.getByTestId('popup-secondary'));
+      await fireEventAsync.press(screen.getByTestId('popup-secondary'));
       expect(names(vm)).toEqual(['B']);
       expect(toasts).toEqual([{ offset: 49, text: NETWORK_ERROR_TEXT, colour: TOAST_RED }]);
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { markFirstFrame } from '#/first_frame';
@@ -13,7 +13,7 @@ function Body({ title }: { title: string }) {
 test('the body is fetched only after the first frame, which shows the loading view in its place', async () => {
   const load = jest.fn(async () => ({ default: Body }));
   const Tab = lazyTabBody('creation', load);
-  await render(<Tab title="composer" />);
+  await renderAsync(<Tab title="composer" />);
   await act(async () => undefined);
   expect(screen.getByText('Loading')).toBeTruthy();
   expect(load).not.toHaveBeenCalled();
@@ -33,7 +33,7 @@ test('a chunk that cannot be fetched shows the failed view; Retry fetches it aga
     .mockRejectedValueOnce(new Error('chunk load failed'))
     .mockResolvedValue({ default: Body });
   const Tab = lazyTabBody('more', load);
-  await render(<Tab title="more page" />);
+  await renderAsync(<Tab title="more page" />);
   expect(await screen.findByText('Failed to load, click to try again')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('tab-retry-more'));

@@ -25,7 +25,7 @@ let standIn: StandInHandle;
 let picker: FakeImagePicker;
 let connectivity: FakeConnectivity;
 let toasts: string[];
-let unmount: () => void;
+let unmount: () => Promise<void>;
 
 beforeAll(async () => {
   standIn = await startTaskStandIn({ queueMs: 50, createMs: 50 });
@@ -42,7 +42,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(Toast, 'showError').mockImplementation((_icon, text) => void toasts.push(text));
-  ({ unmount } = await renderWithOverlays(<PageStack primaryColor="#070A14" />));
+  ({ unmountAsync: unmount } = await renderWithOverlays(<PageStack primaryColor="#070A14" />));
 });
 afterEach(async () => {
   await act(async () => Nav.removeAboveRoot());

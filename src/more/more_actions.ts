@@ -18,6 +18,19 @@ export function faqLanguageCode(locale: string): string {
 // An address the configuration never sent is "": there is nothing to open, which is not an error to show.
 const isAddress = (url: string | undefined): url is string => url !== undefined && url.trim() !== '';
 
+// The addresses come from the service. Only web pages go to the browser view, and the rating may also
+// name the store's own scheme: a javascript: address would run in the app's page on the web, and
+// intent: or file: ones would reach other apps on the device.
+const PAGE_SCHEMES: readonly string[] = ['http', 'https'];
+const RATING_SCHEMES: readonly string[] = [...PAGE_SCHEMES, 'market'];
+
+// The scheme as written from the first character: a leading space or a tab inside it (which a browser
+// would drop) leaves no scheme, so such an address is refused rather than cleaned.
+const hasScheme = (url: string | undefined, schemes: readonly string[]): url is string => {
+  const scheme = url === undefined ? undefined : /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1];
+  return scheme !== undefined && schemes.includes(scheme.toLowerCase());
+};
+
 // Every road here fails silently: the page stays as it was.
 const quietly = (run: () => Promise<unknown>): Promise<void> =>
   run().then(
@@ -29,7 +42,7 @@ const quietly = (run: () => Promise<unknown>): Promise<void> =>
 export function openRating(): Promise<void> {
   const url = ConfigManager.instance.rateUrl;
   return quietly(async () => {
-    if (!isAddress(url)) return;
+    if (!hasScheme(url, RATING_SCHEMES)) return;
     const links = linksPort.get();
     if (await links.canOpen(url)) await links.open(url);
   });
@@ -45,7 +58,7 @@ export function shareApp(anchor: WindowRect | undefined): Promise<void> {
 
 function openInAppBrowser(url: string | undefined): Promise<void> {
   return quietly(async () => {
-    if (isAddress(url)) await inAppBrowserPort.get().open(url);
+    if (hasScheme(url, PAGE_SCHEMES)) await inAppBrowserPort.get().open(url);
   });
 }
 

@@ -26,7 +26,7 @@ jest.mock('#/history/history_chunk', () => mockHistoryChunk);
 jest.mock('#/common_view/measure_in_window', () => ({ measureInWindow: jest.fn(async () => SHARE_ROW) }));
 
 let kit: AdsKit;
-let unmount: () => void;
+let unmount: () => Promise<void>;
 
 beforeEach(async () => {
   kit = setUpAds();
@@ -43,7 +43,7 @@ beforeEach(async () => {
     faqUrl: 'https://orvella.example/faq',
   });
   connectTabBannerArea(TabBannerArea);
-  ({ unmount } = await renderWithOverlays(
+  ({ unmountAsync: unmount } = await renderWithOverlays(
     <>
       <MorePage adArea={<TabAdArea page="more" />} />
       <PageStack primaryColor="#070A14" />
@@ -121,6 +121,32 @@ test.each<[string, string, boolean, string[], string[]]>([
   await tap('more-setting-rate');
   expect(kit.links.asked).toEqual(asked);
   expect(kit.links.opened).toEqual(opened);
+  expect(screen.getByTestId('more-page')).toBeTruthy();
+});
+
+// The addresses come from the service; only web pages reach the browser view, and the rating also the store's own scheme.
+test.each<[string, boolean, boolean]>([
+  ['https://orvella.example/page', true, true],
+  ['HTTP://orvella.example/page', true, true],
+  [RATE, false, true],
+  ['javascript:alert(document.cookie)', false, false],
+  ['JavaScript:alert(1)', false, false],
+  [' javascript:alert(1)', false, false],
+  ['java\tscript:alert(1)', false, false],
+  ['intent://scan/#Intent;scheme=zxing;end', false, false],
+  ['file:///data/data/com.orvella.app/shared_prefs/prefs.xml', false, false],
+  ['data:text/html,<script>alert(1)</script>', false, false],
+  ['//orvella.example/page', false, false],
+])('%s: the pages open it %s, the rating row %s', async (address, page, rating) => {
+  Object.assign(ConfigManager.instance, {
+    faqUrl: address,
+    serviceUrl: address,
+    privacyUrl: address,
+    rateUrl: address,
+  });
+  for (const row of ['faq', 'terms', 'privacy', 'rate']) await tap(`more-setting-${row}`);
+  expect(kit.inAppBrowser.opened).toEqual(page ? [`${address}?languageCode=en`, address, address] : []);
+  expect(kit.links.opened).toEqual(rating ? [address] : []);
   expect(screen.getByTestId('more-page')).toBeTruthy();
 });
 

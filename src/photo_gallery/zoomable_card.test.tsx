@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { setUpTests } from 'react-native-reanimated';
@@ -23,10 +23,10 @@ afterEach(() => {
 });
 
 async function renderCard() {
-  const view = await render(
+  const view = await renderAsync(
     <ZoomableCard bytes={PNG} simultaneousWith={[]} onPanEnabledChange={(e) => void panChanges.push(e)} testID="card" />,
   );
-  await fireEvent(screen.getByTestId('card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  await fireEventAsync(screen.getByTestId('card'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   return view;
 }
 
@@ -93,7 +93,7 @@ test('a card that goes before its check runs is left alone', async () => {
   const view = await renderCard();
   await pinch(1.5);
   await wait(50);
-  await view.unmount();
+  await view.unmountAsync();
   await wait(400);
   expect(panChanges).toEqual([]);
 });

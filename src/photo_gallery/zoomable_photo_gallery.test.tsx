@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { setUpTests } from 'react-native-reanimated';
@@ -89,9 +89,10 @@ const outcomes = () => toasts.length + doubles.shareSheet.shared.length;
 
 async function press(testID: string) {
   const before = outcomes();
-  await fireEvent.press(screen.getByTestId(testID));
-  // The album and the files answer on real promises and real disk writes.
-  for (let i = 0; i < 500 && outcomes() === before; i++) {
+  await fireEventAsync.press(screen.getByTestId(testID));
+  // The album and the files answer on real promises and real disk writes, which a busy machine
+  // makes slow: many turns of the loop may pass first.
+  for (let i = 0; i < 20_000 && outcomes() === before; i++) {
     await act(async () => new Promise((resolve) => setImmediate(resolve)));
   }
 }

@@ -1,18 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { Text } from 'react-native';
 
 import { Nav, pageCount, useThisPage } from './nav';
 import PageStack from './page_stack';
 
-let unmount: (() => void) | undefined;
+let unmount: (() => Promise<void>) | undefined;
 afterEach(async () => {
   await act(async () => unmount?.());
   unmount = undefined;
 });
 
 async function renderStack() {
-  ({ unmount } = await render(
+  ({ unmountAsync: unmount } = await renderAsync(
     <>
       <Text>main</Text>
       <PageStack primaryColor="#070A14" />

@@ -15,7 +15,7 @@ export interface WebSocketHandlers {
 export interface WebSocketOptions {
   /** the connection must be ready within this time, else onError */
   connectTimeoutMs: number;
-  /** development builds: the debugging proxy to route the connection through, when one is set */
+  /** development builds: the debugging proxy the platform's sockets are routed through, when one is set */
   proxy?: { host: string; port: number };
 }
 

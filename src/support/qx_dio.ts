@@ -199,19 +199,19 @@ export class QXDio {
     return formFields(merged(base, fields));
   }
 
-  /** Development and user-acceptance builds route through the host's debugging proxy when it names one. */
+  /**
+   * Development and user-acceptance builds route through the host's debugging proxy when it names
+   * one: the platform's own requests first (React Native's networking on the device), then this
+   * client, whose trace then tells a route that is really taken.
+   */
   static async setDioProxy(): Promise<void> {
     if (currentEnvironment() === QXEnvironment.prod) return;
-    const manager = proxyManager();
-    const found = await manager.takeUpdate();
-    const host = manager.proxyHost;
-    const port = Number(manager.proxyPort);
-    // A port that is not a number is treated like no proxy at all.
-    if (!found || !host || !isValidPort(port)) {
+    const proxy = await proxyManager().routeThrough('http');
+    if (!proxy) {
       qx_print('获取本地代理信息失败！！！');
       return;
     }
-    QXDio.client.setProxy({ host, port, onConsult: (rule) => qx_print(`配置代理成功：${rule}`) });
+    QXDio.client.setProxy({ ...proxy, onConsult: (rule) => qx_print(`配置代理成功：${rule}`) });
   }
 
   /** For tests only. */
@@ -220,8 +220,4 @@ export class QXDio {
     cacheBox = undefined;
     commonParameters = undefined;
   }
-}
-
-function isValidPort(port: number): boolean {
-  return Number.isInteger(port) && port > 0 && port < 65536;
 }

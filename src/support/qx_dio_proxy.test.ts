@@ -20,8 +20,10 @@ afterEach(() => log.mockRestore());
 const client = () => QXDio.client as FakeHttpClient;
 const lines = () => log.mock.calls.map((c) => String(c[0]));
 
+const FOUND = { kProxyHostName: '10.0.0.2', kProxyPort: '8888' };
+
 test.each<[string, unknown, { host: string; port: number } | null]>([
-  ['host and port', { kProxyHostName: '10.0.0.2', kProxyPort: '8888' }, { host: '10.0.0.2', port: 8888 }],
+  ['host and port', FOUND, { host: '10.0.0.2', port: 8888 }],
   ['an empty port', { kProxyHostName: '10.0.0.2', kProxyPort: '' }, null],
   ['not a map', 'PROXY 10.0.0.2:8888', null],
   ['a port that is no number', { kProxyHostName: '10.0.0.2', kProxyPort: 'eighty' }, null],
@@ -33,8 +35,23 @@ test.each<[string, unknown, { host: string; port: number } | null]>([
     expect(lines()).toEqual(['获取本地代理信息失败！！！']);
     return;
   }
+  // The platform's own requests are routed through it before the client reports the route.
+  expect(doubles.proxyChannel.invocations).toEqual([
+    ['kChannelActionTakeUpdate', []],
+    ['kChannelActionApplyProxy', ['http', '10.0.0.2', 8888]],
+  ]);
   client().proxy!.onConsult!('PROXY 10.0.0.2:8888');
   expect(lines()).toEqual(['配置代理成功：PROXY 10.0.0.2:8888']);
+});
+
+test('a proxy the platform cannot route through is no proxy: no route, no trace of one', async () => {
+  doubles.proxyChannel.answer = (method) => {
+    if (method === 'kChannelActionApplyProxy') throw new Error('no implementation of kChannelActionApplyProxy');
+    return FOUND;
+  };
+  await QXDio.setDioProxy();
+  expect(client().proxy).toBeNull();
+  expect(lines()).toEqual(['获取本地代理信息失败！！！']);
 });
 
 test('a production build never asks the channel', async () => {

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ export const TEST_INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 
 /** Renders `page` under the overlay host, on a phone-sized screen with insets (for tests). */
 export function renderWithOverlays(page: ReactNode = <View />) {
-  return render(
+  return renderAsync(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: TEST_INSETS }}>
       {page}
       <OverlayHost />

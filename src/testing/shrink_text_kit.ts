@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { lineHeightOf } from '#/common_view/shrink_to_fit_text';
 
@@ -18,7 +18,7 @@ export async function layOutProbes(
     // The probes go once the size is chosen.
     const probe = screen.queryByTestId(`${testID}-probe-${size}`, { includeHiddenElements: true });
     if (!probe) return;
-    await fireEvent(probe, 'layout', {
+    await fireEventAsync(probe, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: lines * lineHeightOf(size) } },
     });
   }
@@ -33,5 +33,5 @@ export function shownText(testID: string): { size: number; maxLines: number } {
 
 /** Lays out a box `width` wide, as the layout would. */
 export function layOutBox(testID: string, width: number, height = 44) {
-  return fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  return fireEventAsync(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 }

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import { FakeLabelPicture } from '#/platform/doubles';
 import { labelPicturePort } from '#/platform/label_picture';
 import { markServicesConnected } from '#/services_ready';
+import { hostChildren } from '#/testing/host_tree';
 import { MagicBrushCard } from './magic_brush_card';
 
 type Asset = { id: string; p: string };
@@ -15,7 +16,7 @@ async function shownAssets(): Promise<Asset[]> {
   await act(async () => {
     screen.getByTestId('magic-brush-card').props.onLayout({ nativeEvent: { layout: { width: 366, height: 194 } } });
   });
-  const [player] = screen.getByTestId('magic-brush-animation').children;
+  const [player] = hostChildren(screen.getByTestId('magic-brush-animation'));
   return JSON.parse((player as { props: Record<string, string> }).props.sourceJson).assets;
 }
 
@@ -26,7 +27,7 @@ test.each([
   const labels = new FakeLabelPicture();
   labels.failure = failure;
   labelPicturePort.set(labels);
-  await render(<MagicBrushCard onPress={() => undefined} />);
+  await renderAsync(<MagicBrushCard onPress={() => undefined} />);
   const assets = await shownAssets();
   const own = require('../../../assets/lottie/brush_animation.json').assets as Asset[];
   const expected = words

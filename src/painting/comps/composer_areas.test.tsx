@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
@@ -28,11 +28,11 @@ let interstitials: number;
 let moves: number[];
 
 const layout = (testID: string, x: number, width: number) =>
-  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 32 } } });
+  fireEventAsync(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 32 } } });
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 /** A tap, then the redraws it causes. */
 async function tap(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
+  await fireEventAsync.press(screen.getByTestId(testID));
   await act(async () => undefined);
 }
 
@@ -75,7 +75,7 @@ describe('the prompt box', () => {
     const box = screen.getByTestId('prompt-input');
     expect(screen.getByTestId('prompt-counter')).toHaveTextContent('0 / 500');
     expect(box.props.placeholder).toBe('Enter text prompt, create your painting!');
-    await fireEvent.changeText(box, '😀'.repeat(600));
+    await fireEventAsync.changeText(box, '😀'.repeat(600));
     expect(vm.promptController.text).toBe('😀'.repeat(500));
     // Characters outside the basic plane count twice.
     expect(screen.getByTestId('prompt-counter')).toHaveTextContent('1000 / 500');
@@ -86,7 +86,7 @@ describe('the prompt box', () => {
 
   test('a chip writes its detail and is highlighted; a second tap does nothing; a cut chip scrolls into view', async () => {
     // The strip shows 0 to 200 of its list; chip 2 stands at 180 to 260.
-    await fireEvent(screen.getByTestId('suggestion-list'), 'layout', {
+    await fireEventAsync(screen.getByTestId('suggestion-list'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } },
     });
     await layout('suggestion-chip-0', 0, 90);
@@ -121,7 +121,7 @@ test('the start scroll waits for the strip to be measured, then follows each new
   scrollToStyleSelectIndex({ animate: false });
   expect(jumps).toEqual([]);
   const stripWidth = (width: number) =>
-    fireEvent(screen.getByTestId('style-strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 110 } } });
+    fireEventAsync(screen.getByTestId('style-strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 110 } } });
   // 106 × 3 + 86 − 300, then − 360; the same width again, or none (a hidden tab), moves nothing.
   await stripWidth(300);
   await stripWidth(360);
@@ -139,7 +139,7 @@ describe('the style strip and its dialog', () => {
       vm.setStyleSelectIndex(3);
     });
     await renderWithOverlays(<StyleArea />);
-    await fireEvent(screen.getByTestId('style-strip'), 'layout', {
+    await fireEventAsync(screen.getByTestId('style-strip'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 110 } },
     });
   });
@@ -183,7 +183,7 @@ test('in a right-to-left layout the style strip counts its scroll from its start
   try {
     await renderWithOverlays(<StyleArea />);
     // The device counts a right-to-left list's scroll from its left end: 100 there is 200 from the start.
-    await fireEvent.scroll(screen.getByTestId('style-strip'), {
+    await fireEventAsync.scroll(screen.getByTestId('style-strip'), {
       nativeEvent: {
         contentOffset: { x: 100, y: 0 },
         contentSize: { width: 600, height: 110 },
@@ -239,7 +239,7 @@ describe('hint tags', () => {
       ['soft', 29],
       ['warm', 39],
     ] as const) {
-      await fireEvent(screen.getByTestId(`tag-measure-${text}`, hidden), 'layout', {
+      await fireEventAsync(screen.getByTestId(`tag-measure-${text}`, hidden), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width, height: 15 } },
       });
     }

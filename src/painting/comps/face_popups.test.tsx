@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -72,7 +72,7 @@ describe('the face-analyzing pop-up', () => {
     const detection = deferred<boolean>();
     const answer = await open(() => showDetectingPopup(detection.promise));
     await advance(10_000);
-    await fireEvent(screen.getByTestId('popup-page'), 'responderRelease');
+    await fireEventAsync(screen.getByTestId('popup-page'), 'responderRelease');
     expect(screen.getByTestId('detect-text-loading')).toHaveTextContent('Face analyzing');
     expect([screen.queryByTestId('detect-text-outcome'), answer.settled]).toEqual([null, false]);
 
@@ -114,9 +114,7 @@ describe('a text that shrinks to fit', () => {
     ['the largest size that holds two lines', 'Gesichtsanalyse wird gerade durchgeführt', 215, 17],
     ['too long even at the smallest size: cut there', LONG, 215, 12],
   ])('%s', async (_name, text, width, size) => {
-    await act(async () => {
-      screen.rerender(<ShrinkToFitText text={text} width={width} maxSize={18} minSize={12} maxLines={2} testID="t" />);
-    });
+    await renderAsync(<ShrinkToFitText text={text} width={width} maxSize={18} minSize={12} maxLines={2} testID="t" />);
     expect(shown('t').size).toBe(18);
     await layOutProbes('t', text, width, FACE_TEXT);
     expect(shown('t')).toEqual({ size, maxLines: 2 });
@@ -128,11 +126,11 @@ describe('the photo guide', () => {
     '%s closes it, answering false; a tap beside it does not',
     async (button) => {
       const answer = await open(showLooksLikeGuidePopup);
-      await fireEvent(screen.getByTestId('popup-page'), 'responderRelease');
+      await fireEventAsync(screen.getByTestId('popup-page'), 'responderRelease');
       expect(screen.getByText('How to make a better')).toBeOnTheScreen();
       expect(screen.getByTestId('guide-examples-good')).toHaveTextContent('Good examples');
       expect(screen.getByTestId('guide-examples-bad')).toHaveTextContent('Bad examples');
-      await fireEvent.press(screen.getByTestId(button));
+      await fireEventAsync.press(screen.getByTestId(button));
       expect(answer).toEqual({ settled: true, value: false });
     },
   );
@@ -153,7 +151,7 @@ describe('the photo source sheet', () => {
     expect(screen.getByTestId('popup-barrier', { includeHiddenElements: true })).toHaveStyle({
       backgroundColor: 'rgba(0,0,0,0.6)',
     });
-    await fireEvent.press(screen.getByTestId(row));
+    await fireEventAsync.press(screen.getByTestId(row));
     expect(steps).toEqual(expected);
     expect(answer).toEqual({ settled: true, value: false });
   });
@@ -166,7 +164,7 @@ describe('the photo source sheet', () => {
         () => steps.push('camera'),
       ),
     );
-    await fireEvent(screen.getByTestId('popup-page'), 'responderRelease');
+    await fireEventAsync(screen.getByTestId('popup-page'), 'responderRelease');
     expect([answer.settled, steps]).toEqual([true, []]);
   });
 });

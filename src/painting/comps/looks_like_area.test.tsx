@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { setUpTests } from 'react-native-reanimated';
 
@@ -179,7 +179,7 @@ describe('the upload road', () => {
     } else if (road.row) {
       await tap(`select-photo-${road.row}`);
     } else {
-      await fireEvent(screen.getByTestId('popup-page'), 'responderRelease');
+      await fireEventAsync(screen.getByTestId('popup-page'), 'responderRelease');
     }
     await act(async () => undefined);
     expect(screen.queryByTestId('select-photo-sheet')).toBeNull();
@@ -251,7 +251,7 @@ describe('the strip', () => {
 
   /** A long press on the face, then "Continue"; the service's answer comes at once. */
   async function deleteByLongPress(id: string) {
-    await fireEvent(screen.getByTestId(`face-cell-${id}`), 'longPress');
+    await fireEventAsync(screen.getByTestId(`face-cell-${id}`), 'longPress');
     expect(screen.getByText('Are you sure to delete this face?')).toBeOnTheScreen();
     await tap('popup-secondary');
     await act(async () => undefined);
@@ -271,7 +271,7 @@ describe('the strip', () => {
 
   test('"Cancel" keeps the face', async () => {
     const calls = jest.spyOn(API, 'deleteFace');
-    await fireEvent(screen.getByTestId('face-cell-1'), 'longPress');
+    await fireEventAsync(screen.getByTestId('face-cell-1'), 'longPress');
     await tap('popup-primary');
     expect([calls.mock.calls.length, stripIds(), overlayCount()]).toEqual([0, ['1', '2', '3'], 0]);
   });
@@ -279,7 +279,7 @@ describe('the strip', () => {
   test('a confirmation still open when a new face leads the strip deletes the face it was asked for', async () => {
     const calls = jest.spyOn(API, 'deleteFace').mockResolvedValue({});
     jest.spyOn(API, 'getFaces').mockResolvedValue({ faces: [] });
-    await fireEvent(screen.getByTestId('face-cell-2'), 'longPress');
+    await fireEventAsync(screen.getByTestId('face-cell-2'), 'longPress');
     runInAction(() => {
       faces.insertFace([face('9')]);
       faces.setCount(faces.faces.length);
@@ -292,17 +292,23 @@ describe('the strip', () => {
   test('in German the confirmation reads as written', async () => {
     await act(async () => setCurrentLocale({ languageCode: 'de', countryCode: 'DE' }));
     expect(screen.getByText(/^Sieht aus wie/)).toBeOnTheScreen();
-    await fireEvent(screen.getByTestId('face-cell-1'), 'longPress');
+    await fireEventAsync(screen.getByTestId('face-cell-1'), 'longPress');
     expect(screen.getByText('Are you sure to delete this face?')).toBeOnTheScreen();
     expect(screen.getByTestId('popup-primary')).toHaveTextContent('Cancel');
     expect(screen.getByTestId('popup-secondary')).toHaveTextContent('Continue');
   });
 
   test('the strip keeps its offset in the composer state, so a new strip starts where the last one stood', async () => {
-    await fireEvent.scroll(screen.getByTestId('face-strip'), { nativeEvent: { contentOffset: { x: 120, y: 0 } } });
+    await fireEventAsync.scroll(screen.getByTestId('face-strip'), {
+      nativeEvent: {
+        contentOffset: { x: 120, y: 0 },
+        contentSize: { width: 600, height: 80 },
+        layoutMeasurement: { width: 300, height: 80 },
+      },
+    });
     expect(vm.faceScrollController.offset).toBe(120);
-    await act(async () => screen.rerender(<></>));
-    await act(async () => screen.rerender(<LooksLikeArea />));
+    await screen.unmountAsync();
+    await renderWithOverlays(<LooksLikeArea />);
     expect(screen.getByTestId('face-strip').props.contentOffset).toEqual({ x: 120, y: 0 });
   });
 

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -130,7 +131,10 @@ const FaceStrip = observer(function FaceStrip() {
   useEffect(() => {
     if (!rightToLeft) ref.current?.scrollTo({ x: position.offset, animated: false });
   }, [position, rightToLeft]);
-  const shown = faces.faces.slice(0, faces.count);
+  // Rebuilt when the count changes, not the list: a face put in front of the list shows once the
+  // count says so.
+  const count = faces.count;
+  const shown = untracked(() => faces.faces.slice(0, count));
   return (
     <ScrollView
       ref={ref}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { DeviceEventEmitter, View } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
@@ -77,7 +77,7 @@ describe('the batch-size sheet', () => {
     expect(selectedIn('batch-size-option')).toEqual([selected]);
     expect(screen.getByTestId('popup-barrier', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.6)' });
 
-    await fireEvent.press(screen.getByTestId('batch-size-continue'));
+    await fireEventAsync.press(screen.getByTestId('batch-size-continue'));
     await act(async () => {});
     expect(answer).toEqual({ settled: true, value: selected });
     expect(screen.queryByTestId('batch-size-sheet')).toBeNull();
@@ -89,7 +89,7 @@ describe('the batch-size sheet', () => {
     expect(screen.queryAllByTestId(/^batch-size-chip-/)).toHaveLength(0);
     const answer = await openSheet();
     expect(selectedIn('batch-size-option')).toEqual([1]);
-    await fireEvent.press(screen.getByTestId('batch-size-continue'));
+    await fireEventAsync.press(screen.getByTestId('batch-size-continue'));
     await act(async () => {});
     expect(answer.value).toBe(1);
     expect(ConfigManager.instance.batchSizes).toEqual([1]);
@@ -100,9 +100,9 @@ describe('the batch-size sheet', () => {
     arrange([1, 2, 4], 1);
     await renderWithOverlays();
     const answer = await openSheet();
-    await fireEvent.press(screen.getByTestId('batch-size-option-4'));
+    await fireEventAsync.press(screen.getByTestId('batch-size-option-4'));
     expect(selectedIn('batch-size-option')).toEqual([4]);
-    await fireEvent.press(screen.getByTestId('batch-size-continue'));
+    await fireEventAsync.press(screen.getByTestId('batch-size-continue'));
     await act(async () => {});
     expect(answer.value).toBe(4);
   });
@@ -136,13 +136,13 @@ describe('the batch-size chips', () => {
   test('a tap on another chip chooses it and keeps it; the framed chip does nothing', async () => {
     arrange([1, 2, 4], 1);
     await renderWithOverlays(<ImageNumberSelector />);
-    await fireEvent.press(screen.getByTestId('batch-size-chip-4'));
+    await fireEventAsync.press(screen.getByTestId('batch-size-chip-4'));
     expect([PaintingVM.instance.batchSize, ConfigManager.instance.currentSize]).toEqual([4, 4]);
     expect(prefs.values.get(CURRENT_SIZE_KEY)).toBe(4);
     expect(selectedIn('batch-size-chip')).toEqual([4]);
 
     prefs.values.clear();
-    await fireEvent.press(screen.getByTestId('batch-size-chip-4'));
+    await fireEventAsync.press(screen.getByTestId('batch-size-chip-4'));
     expect(prefs.values.size).toBe(0);
   });
 
@@ -164,10 +164,10 @@ describe('the ratio area', () => {
     const selected = () =>
       ImageRatio.values.filter((r) => screen.getByTestId(`ratio-cell-${r.name}`).props.accessibilityState.selected);
     expect(selected()).toEqual([ImageRatio.r2_3]);
-    await fireEvent.press(screen.getByTestId('ratio-cell-r3_2'));
+    await fireEventAsync.press(screen.getByTestId('ratio-cell-r3_2'));
     expect([PaintingVM.instance.imageRatio, selected()]).toEqual([ImageRatio.r3_2, [ImageRatio.r3_2]]);
     const setRatio = jest.spyOn(PaintingVM.instance, 'setImageRatio');
-    await fireEvent.press(screen.getByTestId('ratio-cell-r3_2'));
+    await fireEventAsync.press(screen.getByTestId('ratio-cell-r3_2'));
     expect(setRatio).not.toHaveBeenCalled();
     expect(prefs.values.size).toBe(0);
   });

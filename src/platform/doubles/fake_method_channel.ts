@@ -3,13 +3,18 @@ import { kProxyManagerChannel, type MethodChannel } from '../../../modules/quill
 /** A scriptable method channel; by default it fails like a host without the provider. */
 export class FakeMethodChannel implements MethodChannel {
   readonly name = kProxyManagerChannel;
-  readonly calls: string[] = [];
-  answer: (method: string) => unknown = (method) => {
+  /** Every call in order, with its arguments. */
+  readonly invocations: [method: string, args: readonly unknown[]][] = [];
+  answer: (method: string, args: readonly unknown[]) => unknown = (method) => {
     throw new Error(`no implementation of ${method} on channel ${kProxyManagerChannel}`);
   };
 
-  async invokeMethod(method: string): Promise<unknown> {
-    this.calls.push(method);
-    return this.answer(method);
+  get calls(): string[] {
+    return this.invocations.map(([method]) => method);
+  }
+
+  async invokeMethod(method: string, args: readonly unknown[] = []): Promise<unknown> {
+    this.invocations.push([method, args]);
+    return this.answer(method, args);
   }
 }

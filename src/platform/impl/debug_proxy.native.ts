@@ -9,9 +9,9 @@ const native = requireOptionalNativeModule<ChannelModule>(kProxyManagerChannel);
 
 export const debugProxyChannel = {
   name: kProxyManagerChannel,
-  async invokeMethod(method: string) {
+  async invokeMethod(method: string, args: readonly unknown[] = []) {
     const fn = native?.[method];
     if (typeof fn !== 'function') throw new Error(`no implementation of ${method} on channel ${kProxyManagerChannel}`);
-    return fn.call(native);
+    return fn.call(native, ...args);
   },
 } satisfies MethodChannel;

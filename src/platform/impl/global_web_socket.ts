@@ -11,7 +11,8 @@ export class WebSocketFailure extends Error {
 /**
  * The WHATWG WebSocket that React Native and browsers provide (Jest tests put `ws`'s class there).
  * Reports each connection's end once: an error, or a close. This WebSocket takes no per-connection
- * proxy, so `options.proxy` is not used: the connection goes direct.
+ * proxy, so `options.proxy` is not used here: on the device the bridge has routed React Native's
+ * sockets through it before the connection is made; elsewhere the connection goes direct.
  */
 export const globalWebSocket = {
   connect(url: string, options: WebSocketOptions, handlers: WebSocketHandlers): WebSocketConnection {

@@ -267,7 +267,7 @@ class AxiosHttpClient implements HttpClient {
         url: request.url,
         headers,
         signal: timer.controller.signal,
-        // Honoured by Node's adapter; on the device the system's proxy setting routes the traffic.
+        // Honoured by Node's adapter; on the device the bridge has routed React Native's networking through it.
         proxy: proxy ? { protocol: 'http', host: proxy.host, port: proxy.port } : false,
         maxContentLength: maxBytes,
         ...(timer.tracksUpload ? { onUploadProgress: timer.onUploadProgress } : {}),

@@ -177,16 +177,28 @@ test.each([
 describe('connection settings', () => {
   const lines = () => log.mock.calls.map((c) => String(c[0]));
 
-  test.each<[string, QXEnvironment, () => unknown, { host: string; port: number } | undefined, string | undefined]>([
-    ['a development build with a proxy', QXEnvironment.dev, () => ({ kProxyHostName: '10.0.0.2', kProxyPort: '8888' }), { host: '10.0.0.2', port: 8888 }, 'websocket 配置代理成功：PROXY 10.0.0.2:8888'],
-    ['a development build whose bridge fails', QXEnvironment.dev, () => { throw new Error('no provider'); }, undefined, 'websocket 获取本地代理信息失败！！！'],
-    ['a development build with an empty port', QXEnvironment.dev, () => ({ kProxyHostName: 'h', kProxyPort: '' }), undefined, 'websocket 获取本地代理信息失败！！！'],
-  ])('%s', async (_name, environment, answer, proxy, line) => {
-    setEnvironmentForTesting(environment);
+  const found = () => ({ kProxyHostName: '10.0.0.2', kProxyPort: '8888' });
+  const FAILED = 'websocket 获取本地代理信息失败！！！';
+
+  // The last column: how the platform's sockets are routed afterwards (none when it was not told).
+  test.each<[string, (method: string) => unknown, { host: string; port: number } | undefined, string, unknown[] | undefined]>([
+    ['a proxy', found, { host: '10.0.0.2', port: 8888 }, 'websocket 配置代理成功：PROXY 10.0.0.2:8888', ['socket', '10.0.0.2', 8888]],
+    ['a bridge that fails', () => { throw new Error('no provider'); }, undefined, FAILED, undefined],
+    ['an empty port: direct again', () => ({ kProxyHostName: 'h', kProxyPort: '' }), undefined, FAILED, ['socket', '', 0]],
+    [
+      'a proxy the platform cannot route through',
+      (method) => { if (method === 'kChannelActionApplyProxy') throw new Error('no implementation'); return found(); },
+      undefined,
+      FAILED,
+      ['socket', '10.0.0.2', 8888],
+    ],
+  ])('a development build with %s', async (_name, answer, proxy, line, routed) => {
     doubles.proxyChannel.answer = answer;
     const options = await channel().getProxyClient();
     expect(options).toEqual({ connectTimeoutMs: 30_000, ...(proxy ? { proxy } : {}) });
-    expect(lines()).toContain(line);
+    expect(lines()).toEqual([line]);
+    const applied = doubles.proxyChannel.invocations.filter(([method]) => method === 'kChannelActionApplyProxy');
+    expect(applied).toEqual(routed ? [['kChannelActionApplyProxy', routed]] : []);
   });
 
   test('a production build never asks the bridge', async () => {

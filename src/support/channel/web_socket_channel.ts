@@ -1,4 +1,5 @@
 import { proxyManager } from '#/platform/debug_proxy';
+import { proxyRule } from '#/platform/http';
 import { type WebSocketConnection, type WebSocketOptions, webSocketPort } from '#/platform/web_socket';
 import { toMd5 } from '#/support/convenient_md5';
 import { signingSalt } from '#/support/env';
@@ -126,25 +127,23 @@ export class WebSocketChannel {
     });
   }
 
-  /** The socket's connection settings: a 30-second connect time-out, and the debug proxy outside production. */
+  /**
+   * The socket's connection settings: a 30-second connect time-out, and the debug proxy outside
+   * production, once the platform's sockets are routed through it.
+   */
   async getProxyClient(): Promise<WebSocketOptions> {
     const options: WebSocketOptions = { connectTimeoutMs: CONNECT_TIMEOUT_MS };
     if (currentEnvironment() === QXEnvironment.prod) return options;
-    const manager = proxyManager();
-    let found = false;
-    try {
-      found = await manager.takeUpdate();
-    } catch {
-      // A host without the proxy provider (web, tests): connect directly, like no proxy.
-    }
-    const port = Number(manager.proxyPort);
-    if (!found || !manager.proxyHost || !Number.isInteger(port) || port <= 0 || port > 65535) {
+    // A host without the proxy provider (web, tests): connect directly, like no proxy.
+    const proxy = await proxyManager()
+      .routeThrough('socket')
+      .catch(() => undefined);
+    if (!proxy) {
       qx_print('websocket 获取本地代理信息失败！！！');
       return options;
     }
-    const rule = `PROXY ${manager.proxyHost}:${port}`;
-    qx_print(`websocket 配置代理成功：${rule}`);
-    return { ...options, proxy: { host: manager.proxyHost, port } };
+    qx_print(`websocket 配置代理成功：${proxyRule(proxy)}`);
+    return { ...options, proxy };
   }
 
   /** Sends the signed verify message; throws -1 without a token. */

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 
 import { installTestDoubles, type TestDoubles } from '#/platform/doubles';
-import { type FileSystemPort, TEMP_SUFFIX } from '#/platform/file_system';
+import { fileSystemPort, type FileSystemPort, TEMP_SUFFIX } from '#/platform/file_system';
 import { descrambleByte } from '#/support/env';
 import { LocalHttpServer } from '#/testing/local_http_server';
 
@@ -205,6 +205,36 @@ test.each([
   expect(answer.blurredBytes !== undefined).toBe(blurInfo !== undefined);
   expect(downloads.get('/f.jpg')).toBe(1);
   await onDisk('/f.jpg');
+});
+
+const EVERY_CALL: (keyof FileSystemPort)[] = [
+  'exists',
+  'makeDirectory',
+  'readBytes',
+  'writeBytes',
+  'writeBytesAtomically',
+  'rename',
+  'delete',
+  'modificationTime',
+  'list',
+];
+
+test.each<[string, (keyof FileSystemPort)[], BlurInfo | undefined]>([
+  ['the directory cannot be made', ['makeDirectory'], undefined],
+  ['the file on disk cannot be read', ['readBytes'], BlurInfo.standard],
+  ['nothing of the store answers, as when the browser refuses IndexedDB', EVERY_CALL, BlurInfo.standard],
+])('%s: the disk cache is skipped and the picture downloaded', async (_name, refused, blurInfo) => {
+  served.set('/h.jpg', jpeg);
+  const fs = doubles.fileSystem;
+  await new ImageDiskCache(fs).write(pictureKey(`${base}/h.jpg`), jpeg);
+  const failing = Object.fromEntries(refused.map((call) => [call, () => Promise.reject(new Error(`${call} refused`))]));
+  fileSystemPort.set(Object.assign(Object.create(fs), failing));
+  for (const attempt of [1, 2]) {
+    const answer = await (await started()).get(`${base}/h.jpg`, blurInfo);
+    expect(Buffer.from(answer.imageBytes!).equals(jpeg)).toBe(true);
+    expect(await isBlurredJpegOfPicture(answer.blurredBytes)).toBe(blurInfo !== undefined);
+    expect(downloads.get('/h.jpg')).toBe(attempt);
+  }
 });
 
 test('a write cut off after its temporary file leaves the old file whole; the next start sweeps the leftover', async () => {

@@ -90,9 +90,8 @@ export class _LoadImageIsolate {
   async loadImage(url: string, blurInfo: BlurInfo | undefined): Promise<void> {
     const data: BlurInfoData | undefined = blurInfo ? { radius: blurInfo.radius, scale: blurInfo.scale } : undefined;
     try {
-      await this.disk.ensureDirectory();
       const key = pictureKey(url);
-      const bytes = await this.disk.read(key);
+      const bytes = await this.readFromDisk(key);
       if (!bytes) {
         this.send({ url, blurInfo: data });
         return;
@@ -101,7 +100,7 @@ export class _LoadImageIsolate {
         this.publish({ url, bytes });
         return;
       }
-      const blurredBytes = await this.disk.read(blurredKey(key, blurInfo));
+      const blurredBytes = await this.readFromDisk(blurredKey(key, blurInfo));
       if (blurredBytes) {
         this.publish({ url, blurInfo: data, bytes, blurredBytes });
         return;
@@ -111,6 +110,20 @@ export class _LoadImageIsolate {
     } catch (e) {
       qx_print(`picture load failed: ${e instanceof Error ? e.message : String(e)}`);
       this.publish({ url, blurInfo: data });
+    }
+  }
+
+  /**
+   * A file of the disk cache, or nothing when it is missing or the cache cannot be read (its
+   * directory refused, a read failing): the picture is then loaded as if it had never been stored.
+   */
+  private async readFromDisk(name: string): Promise<Uint8Array | undefined> {
+    try {
+      await this.disk.ensureDirectory();
+      return await this.disk.read(name);
+    } catch (e) {
+      qx_print(`picture disk cache skipped: ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
     }
   }
 
