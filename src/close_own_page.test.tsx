@@ -7,6 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setUpTests } from 'react-native-reanimated';
 
 import { FullPreviewPage } from '#/common_view/full_preview_page';
+import { ResultNavigationBar } from '#/creation/result_page_parts';
 import { ComplexImage, TxtToImageTask } from '#/creation/task_model';
 import { GraffitiMain } from '#/graffiti/graffiti_main';
 import { ImageRatio } from '#/painting/model/image_ratio';
@@ -68,6 +69,7 @@ test.each<[string, () => ReactElement, () => void]>([
     pressTwice('gallery-close'),
   ],
   ['the full-screen preview', () => <FullPreviewPage source={photo} />, tapTwice('full-preview-tap')],
+  ['the "Created Result" title bar', () => <ResultNavigationBar />, pressTwice('result-back')],
 ])('%s: two taps on its close close it alone', async (_name, page, closeTwice) => {
   ({ unmountAsync: unmount } = await renderWithOverlays(
     <>

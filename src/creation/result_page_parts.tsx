@@ -8,7 +8,7 @@ import { mirroredInRtl } from '#/common_view/rtl';
 import { accentGradient, colors } from '#/common_view/theme';
 import { tr } from '#/localization/translate';
 import type { ImageRatio } from '#/painting/model/image_ratio';
-import { Nav } from '#/platform/nav';
+import { useThisPage } from '#/platform/nav';
 
 import { RESULT_LAYOUT, singleCellSize, type Size } from './result_layout';
 import { TaskCell } from './task_cell';
@@ -24,9 +24,10 @@ const BAR_FADE = ['rgba(7,10,20,0)', 'rgba(7,10,20,0.8)', colors.page] as const;
 const gradientEnds = { start: accentGradient.start, end: accentGradient.end };
 
 export function ResultNavigationBar() {
+  const page = useThisPage();
   return (
     <View style={styles.navigationBar}>
-      <Pressable style={styles.back} onPress={() => Nav.pop()} accessibilityRole="button" testID="result-back">
+      <Pressable style={styles.back} onPress={() => page.close()} accessibilityRole="button" testID="result-back">
         <Image source={images.navigationBarBack} style={[styles.backIcon, mirroredInRtl()]} />
       </Pressable>
       <Text style={styles.title} pointerEvents="none">

@@ -18,7 +18,7 @@ import type { ZoomablePhotoGalleryProps } from '#/photo_gallery/zoomable_photo_g
 import { FakeSystemSettings } from '#/platform/doubles';
 import { adSdkPort } from '#/platform/ad_sdk';
 import { systemSettingsPort } from '#/platform/system_settings';
-import { Nav } from '#/platform/nav';
+import { Nav, PageIdContext } from '#/platform/nav';
 import { connectEventSink } from '#/support/analytic/log_event';
 import { ConfigManager } from '#/support/config_manager';
 import { until } from '#/testing/async';
@@ -93,8 +93,15 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+/** The page as the stack shows it: page 1 of the stack. */
+const PAGE_ID = 1;
+
 async function openPage(count: number) {
-  await renderWithOverlays(<TxtToImgCreatePage vm={vm} count={count} />);
+  await renderWithOverlays(
+    <PageIdContext.Provider value={PAGE_ID}>
+      <TxtToImgCreatePage vm={vm} count={count} />
+    </PageIdContext.Provider>,
+  );
 }
 
 /** What the screen does once one cell is on the page: it lays out the cell's area. */
@@ -293,9 +300,9 @@ describe('failures', () => {
     standIn.tune(tuning);
     await openPage(1);
     await waitFor(() => vm.tasks[0]?.status === status, `status ${status}`);
-    const pop = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
+    const close = jest.spyOn(Nav, 'closePage').mockImplementation(() => undefined);
     await fireEventAsync.press(screen.getByTestId('result-back'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(close.mock.calls).toEqual([[PAGE_ID, undefined]]);
     // The stack unmounts a popped page.
     await screen.unmountAsync();
     expect(toasts.mock.calls.some(([text]) => text === CREATION_SAVED_TEXT)).toBe(toast);
