@@ -5,7 +5,7 @@
 //  (4) a memory-cache hit (goal <= 0.05 ms), against a bare Map lookup behind an await
 import sharp from 'sharp';
 
-import { installTestDoubles } from '#/platform/doubles';
+import { installHeadlessDoubles } from '#/platform/doubles/headless_doubles';
 import { nodeDownloadBytes } from '#/platform/doubles/node_download';
 import { BLUR_JPEG_QUALITY, BLUR_SIGMA } from '#/platform/loader_worker';
 import { overrideBuildSettingForTesting } from '#/support/build_settings';
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   const ours: number[] = [];
   const ref: number[] = [];
   for (let r = 0; r < ROUNDS + 1; r++) {
-    const doubles = installTestDoubles();
+    const doubles = installHeadlessDoubles();
     const manager = await startedManager();
     let t = process.hrtime.bigint();
     const answer = await manager.get(`${base}/big/${r}.voc`, BlurInfo.standard, true);
@@ -87,7 +87,7 @@ async function main(): Promise<void> {
   console.log(`(1) ours / sharp alone: ${(median(ours) / median(ref)).toFixed(2)}`);
 
   // (3) 100 gets of one address at once.
-  const doubles = installTestDoubles();
+  const doubles = installHeadlessDoubles();
   const manager = await startedManager();
   server.requests.splice(0);
   const url = `${base}/one/picture.jpg`;

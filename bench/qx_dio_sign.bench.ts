@@ -2,7 +2,7 @@
 // Run: npx tsx bench/qx_dio_sign.bench.ts
 import { create } from 'axios';
 
-import { installTestDoubles } from '#/platform/doubles';
+import { installHeadlessDoubles } from '#/platform/doubles/headless_doubles';
 import { httpPort } from '#/platform/http';
 import { http } from '#/platform/impl/http';
 import { buildCommonParameters } from '#/support/common_parameters';
@@ -28,7 +28,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const doubles = installTestDoubles();
+  const doubles = installHeadlessDoubles();
   httpPort.set(http);
   await QXAppInfo.initial();
   const server = new LocalHttpServer();
