@@ -65,7 +65,7 @@ async function main(): Promise<void> {
   const b = median(ref);
   console.log(`qx_dio signed form post: ${a.toFixed(3)} ms/call`);
   console.log(`axios unsigned form post (reference): ${b.toFixed(3)} ms/call`);
-  console.log(`qx_dio_sign overhead ratio (goal <= 1.2): ${(a / b).toFixed(2)}`);
+  console.log(`qx_dio_sign overhead ratio (goal <= 1.1): ${(a / b).toFixed(2)}`);
 }
 
 main().catch((e: unknown) => {
