@@ -11,8 +11,11 @@ import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { setSessionTokenSource } from '#/support/session_token';
 import { LocalHttpServer, sendJson } from '#/testing/local_http_server';
 
-const ROUNDS = 7;
-const CALLS = 300;
+import { median, rounds, runBenchmark } from './bench_kit';
+
+const ROUNDS = rounds(7);
+const CALLS = rounds(300, 20);
+const WARM_UP = rounds(200, 10);
 const PATH = '/ai/submitPromptInfoNoFile';
 const FIELDS = { prompt: 'a red fox in fresh snow, morning light', ratio: 'r2_3', styleKey: 'anime', batch: 2 };
 
@@ -20,11 +23,6 @@ async function timePerCall(call: () => Promise<unknown>): Promise<number> {
   const start = process.hrtime.bigint();
   for (let i = 0; i < CALLS; i++) await call();
   return Number(process.hrtime.bigint() - start) / 1e6 / CALLS;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main(): Promise<void> {
@@ -49,7 +47,7 @@ async function main(): Promise<void> {
   };
   const signed = () => QXDio.post(PATH, { queryParameters: FIELDS });
 
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < WARM_UP; i++) {
     await plain();
     await signed();
   }
@@ -68,7 +66,4 @@ async function main(): Promise<void> {
   console.log(`qx_dio_sign overhead ratio (goal <= 1.1): ${(a / b).toFixed(2)}`);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);
