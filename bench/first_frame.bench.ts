@@ -1,18 +1,21 @@
 // First frame of the main scaffold in the web build against a bare Expo web app, in one run.
 // Both are exported by the helper `npm start` uses and served by the stand-in; each run is a cold
 // load in a fresh browser context, the two sides interleaved in rotating order.
-// Run: npm run bench first_frame   (BENCH_RUNS=n for more runs per side; 20 is the least that means much)
+// Run: npm run bench first_frame   (BENCH_SERIES=n series, 3 unless given, each in a browser of its
+// own; BENCH_RUNS=n runs per side in each, 20 unless given, the least that means much). Each series'
+// ratio is of its medians; the figure is the median of the series' ratios.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { startStandIn } from '../service/server';
+import { QUICK, ROOT, launchChromium, median, rounds, runBenchmark, spread } from './bench_kit';
 
-const ROOT = join(__dirname, '..');
 const REF_ROOT = join(ROOT, 'bench/ref_app');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20));
+const RUNS = rounds(Math.max(1, Number(process.env.BENCH_RUNS ?? 20)));
+const SERIES = rounds(Math.max(1, Number(process.env.BENCH_SERIES ?? 3)));
 const FRAME_MESSAGE = 'first-frame-at ';
 
 export interface Side {
@@ -78,25 +81,6 @@ export async function measure(browser: Browser, side: Side): Promise<Run> {
   }
 }
 
-export function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-function quartiles(values: number[]): [number, number] {
-  const s = [...values].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.round(q * (s.length - 1)))];
-  return [at(0.25), at(0.75)];
-}
-
-/** "median [first quartile – third quartile]" in the given unit. */
-export function spread(values: number[], scale = 1, digits = 1): string {
-  const [lo, hi] = quartiles(values);
-  const f = (v: number) => (v / scale).toFixed(digits);
-  return `${f(median(values))} [${f(lo)}-${f(hi)}]`;
-}
-
 /** Interleaved cold runs of every side, the order rotating each round; one warm-up run first. */
 export async function runAll(browser: Browser, sides: Side[], runs: number): Promise<Run[][]> {
   const results: Run[][] = sides.map(() => []);
@@ -110,52 +94,68 @@ export async function runAll(browser: Browser, sides: Side[], runs: number): Pro
   return results;
 }
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-}
-
 async function main() {
-  exportWeb('dist', { quiet: true });
-  exportWeb('dist', { projectRoot: REF_ROOT, quiet: true });
+  if (!QUICK || !existsSync(join(ROOT, 'dist/index.html'))) exportWeb('dist', { quiet: true });
+  if (!QUICK || !existsSync(join(REF_ROOT, 'dist/index.html')))
+    exportWeb('dist', { projectRoot: REF_ROOT, quiet: true });
   const app = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: join(ROOT, 'dist') });
   const ref = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: join(REF_ROOT, 'dist') });
-  const browser = await launch();
+  const sides: Side[] = [
+    { name: 'app', url: app.url, selector: '[data-testid=tab-creation]' },
+    { name: 'bare', url: ref.url, selector: '[data-testid=ref-ready]' },
+  ];
+  const ours: Run[] = [];
+  const bare: Run[] = [];
+  const seriesRatios: number[] = [];
   try {
-    const [ours, bare] = await runAll(
-      browser,
-      [
-        { name: 'app', url: app.url, selector: '[data-testid=tab-creation]' },
-        { name: 'bare', url: ref.url, selector: '[data-testid=ref-ready]' },
-      ],
-      RUNS,
-    );
-    const ratio = (f: (r: Run) => number) => (median(ours.map(f)) / median(bare.map(f))).toFixed(2);
-    const line = (label: string, f: (r: Run) => number, scale = 1, digits = 1) =>
-      console.log(
-        `${label}, median [quartiles] of ${RUNS}: scaffold ${spread(ours.map(f), scale, digits)}, ` +
-          `bare Expo app ${spread(bare.map(f), scale, digits)}, ratio ${ratio(f)}`,
-      );
-    line('first contentful paint (ms)', (r) => r.fcp);
-    line('first frame (ms)', (r) => r.frame);
-    line('JS arrived before the first frame (KB)', (r) => r.jsBytes, 1024, 0);
-    line('JS heap after start-up (MB)', (r) => r.heap, 1024 * 1024, 2);
-    const early = ours.filter((r) => r.servicesBeforeFrame).length;
-    console.log(`runs in which the services chunk started before the first frame: ${early} of ${RUNS}`);
-    console.log(`JS before the first frame ratio (goal <= 2): ${ratio((r) => r.jsBytes)}`);
-    console.log(`first-frame ratio (goal <= 1.3): ${ratio((r) => r.frame)}`);
+    for (let k = 1; k <= SERIES; k++) {
+      // Each series in a browser of its own.
+      const browser = await launchChromium();
+      try {
+        const [a, b] = await runAll(browser, sides, RUNS);
+        const ratio = median(a.map((r) => r.frame)) / median(b.map((r) => r.frame));
+        const perRound = a.map((r, i) => r.frame / b[i].frame);
+        seriesRatios.push(ratio);
+        console.log(
+          `series ${k} of ${SERIES}, ${RUNS} runs: first frame (ms) scaffold ${spread(a.map((r) => r.frame))}, ` +
+            `bare ${spread(b.map((r) => r.frame))}; ratio ${ratio.toFixed(2)}, ` +
+            `per-round ratio ${spread(perRound, 1, 2)}`,
+        );
+        ours.push(...a);
+        bare.push(...b);
+      } finally {
+        await browser.close();
+      }
+    }
   } finally {
-    await browser.close();
     await app.close();
     await ref.close();
   }
+  const all = `${SERIES * RUNS}`;
+  const ratio = (f: (r: Run) => number) => (median(ours.map(f)) / median(bare.map(f))).toFixed(2);
+  const line = (label: string, f: (r: Run) => number, scale = 1, digits = 1) =>
+    console.log(
+      `${label}, median [quartiles] of ${all}: scaffold ${spread(ours.map(f), scale, digits)}, ` +
+        `bare Expo app ${spread(bare.map(f), scale, digits)}, ratio ${ratio(f)}`,
+    );
+  line('first contentful paint (ms)', (r) => r.fcp);
+  line('first frame (ms)', (r) => r.frame);
+  line('JS arrived before the first frame (KB)', (r) => r.jsBytes, 1024, 0);
+  line('JS heap after start-up (MB)', (r) => r.heap, 1024 * 1024, 2);
+  const early = ours.filter((r) => r.servicesBeforeFrame).length;
+  console.log(`runs in which the services chunk started before the first frame: ${early} of ${all}`);
+  console.log(
+    `per-round first-frame ratio, median [quartiles] of ${all}: ${spread(
+      ours.map((r, i) => r.frame / bare[i].frame),
+      1,
+      2,
+    )}`,
+  );
+  console.log(`JS before the first frame ratio (goal <= 2): ${ratio((r) => r.jsBytes)}`);
+  console.log(
+    `first-frame ratio, median of ${SERIES} series (goal <= 1.15): ${median(seriesRatios).toFixed(2)} ` +
+      `(series: ${seriesRatios.map((r) => r.toFixed(2)).join(', ')})`,
+  );
 }
 
-if (require.main === module) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+if (require.main === module) runBenchmark(main);

@@ -3,35 +3,31 @@
 // The stand-in holds 1,000 text-to-image history entries (small pictures, pages of 10), the page
 // the end-to-end viewport. Pass 1 scrolls to the end while the pages come in; then, every picture
 // loaded, the grid is scrolled top to bottom and back with a synthesized mouse scroll gesture, and
-// frame times come from requestAnimationFrame. The reference, in the same run with the same gesture:
-// a plain grid of the same cards over the same tasks (a development hook mounts it).
-// Goals: no frame over 34 ms, no more frames over 17 ms than the reference, p95 ratio <= 1.2.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// frame times come from requestAnimationFrame, the compositor's frames from a trace. The reference,
+// in the same run with the same gesture: a plain grid of the same cards over the same tasks (a
+// development hook mounts it); the two take turns round by round, in alternating order.
+// Goals, in the worst round: no frame over 34 ms, no more frames over 17 ms than the reference.
+import type { CDPSession, Page } from 'playwright-core';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/export_web.mjs';
 import { startStandIn, type StandInHandle } from '../service/server';
+import {
+  FRAME_TRACE,
+  QUICK,
+  compositorFrames,
+  launchChromium,
+  median,
+  rounds,
+  runBenchmark,
+  traced,
+  webBuild,
+} from './bench_kit';
 
-const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
-const ENTRIES = 1000;
-const ROUNDS = 3;
+const ENTRIES = rounds(1000, 60);
+const ROUNDS = rounds(3);
 const VIEWPORT = { width: 390, height: 844 };
 /** Pixels per second of the measured gesture. */
 const SPEED = 3000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
+const VSYNC_MS = 1000 / 60;
 
 type Hooks = { __orvellaDev: Record<string, () => void> };
 
@@ -84,17 +80,26 @@ async function frameTimes(page: Page, work: () => Promise<void>): Promise<number
 
 interface Figures {
   longest: number;
-  p95: number;
   over17: number;
   over32: number;
+  /** vsyncs of the gesture, and those in which no new frame came */
+  vsyncs: number;
+  missed: number;
+  /** the compositor's frames with something to show, those it dropped, those it showed in part */
+  frames: number;
+  dropped: number;
+  partial: number;
 }
 
-function figures(frames: number[]): Figures {
+function figures(frames: number[], compositor: ReturnType<typeof compositorFrames>): Figures {
+  const vsyncs = frames.map((f) => Math.max(1, Math.round(f / VSYNC_MS)));
   return {
     longest: Math.max(...frames),
-    p95: percentile(frames, 95),
     over17: frames.filter((f) => f > 17).length,
     over32: frames.filter((f) => f > 32).length,
+    vsyncs: vsyncs.reduce((a, b) => a + b, 0),
+    missed: vsyncs.reduce((a, b) => a + b - 1, 0),
+    ...compositor,
   };
 }
 
@@ -103,37 +108,48 @@ async function measureGrid(page: Page, cdp: CDPSession, testID: string): Promise
   await page.getByTestId(testID).waitFor();
   await page.waitForTimeout(500);
   const length = await page.evaluate(() => document.documentElement.scrollHeight);
-  // far enough for any grid of the run: 1,000 cells in rows of three, each row under 200 high
+  // far enough for any grid of the run: its cells in rows of three, each row under 200 high
   const whole = Math.max(length, (ENTRIES / 3) * 200);
   await scroll(cdp, whole, 20_000);
   await page.waitForTimeout(300);
-  return figures(
-    await frameTimes(page, async () => {
+  let frames: number[] = [];
+  const trace = await traced(cdp, FRAME_TRACE, async () => {
+    frames = await frameTimes(page, async () => {
       await scroll(cdp, -whole);
       // the gesture must have reached the last card
       const last = await page.getByTestId(`history-card-${ENTRIES - 1}`).count();
       if (last === 0) throw new Error(`${testID}: the scroll gesture did not reach the end`);
       await scroll(cdp, whole);
-    }),
+    });
+  });
+  return figures(frames, compositorFrames(trace));
+}
+
+const percent = (part: number, whole: number) => `${((100 * part) / Math.max(1, whole)).toFixed(1)} %`;
+const worst = (list: Figures[], key: keyof Figures) => Math.max(...list.map((f) => f[key]));
+const sum = (list: Figures[], key: keyof Figures) => list.reduce((total, f) => total + f[key], 0);
+
+function report(name: string, list: Figures[]): void {
+  console.log(
+    `${name}, worst of ${list.length} rounds: longest frame ${worst(list, 'longest').toFixed(1)} ms, ` +
+      `frames over 17 ms ${worst(list, 'over17')}, over 32 ms ${worst(list, 'over32')}; ` +
+      `missed frames ${percent(sum(list, 'missed'), sum(list, 'vsyncs'))} of ${sum(list, 'vsyncs')} vsyncs ` +
+      `(rounds: ${list.map((f) => percent(f.missed, f.vsyncs)).join(', ')}); ` +
+      `compositor: ${sum(list, 'dropped')} dropped and ${sum(list, 'partial')} partial of ${sum(list, 'frames')} ` +
+      `frames (worst round ${worst(list, 'dropped')} and ${worst(list, 'partial')})`,
   );
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    exportWeb('dist');
-  }
   const standIn = await startStandIn({
     port: 0,
     host: '127.0.0.1',
-    webRoot: DIST,
+    webRoot: webBuild(),
     smallPictures: true,
     historyEntries: ENTRIES,
     tuning: { historyPageSize: 10 },
   });
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: VIEWPORT,
@@ -160,35 +176,38 @@ async function main(): Promise<void> {
     }
     const pass1 = (Date.now() - started) / 1000;
     // the last pictures' decoding and blurring end behind their download
-    await page.waitForTimeout(2000);
+    if (!QUICK) await page.waitForTimeout(2000);
+    await page.getByTestId('page-back').tap();
+    await page.getByTestId('history-page').waitFor({ state: 'detached' });
 
     const ours: Figures[] = [];
     const reference: Figures[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round > 0) await openHistory(page);
+    const history = async () => {
+      await openHistory(page);
       ours.push(await measureGrid(page, cdp, 'history-grid'));
       await page.getByTestId('page-back').tap();
       await page.getByTestId('history-page').waitFor({ state: 'detached' });
+    };
+    const plain = async () => {
       await callHook(page, 'openHistoryReferenceForTesting');
       reference.push(await measureGrid(page, cdp, 'history-reference'));
       await page.getByTestId('page-back').tap();
       await page.getByTestId('history-reference').waitFor({ state: 'detached' });
+    };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const side of round % 2 ? [plain, history] : [history, plain]) await side();
     }
 
-    const pick = (list: Figures[], key: keyof Figures) => median(list.map((f) => f[key]));
     console.log(`pass 1: ${ENTRIES} entries paged in and their pictures served in ${pass1.toFixed(1)} s`);
-    for (const [name, list] of [
-      ['history page', ours],
-      ['reference grid', reference],
-    ] as const) {
-      console.log(
-        `${name}: longest frame ${pick(list, 'longest').toFixed(1)} ms, p95 ${pick(list, 'p95').toFixed(1)} ms, ` +
-          `frames over 17 ms ${pick(list, 'over17')}, over 32 ms ${pick(list, 'over32')} (medians of ${ROUNDS} rounds)`,
-      );
-    }
+    report('history page', ours);
+    report('reference grid', reference);
+    const missed = (list: Figures[]) => percent(median(list.map((f) => f.missed / f.vsyncs)), 1);
+    console.log(`longest frame, worst round, history page (goal <= 34 ms): ${worst(ours, 'longest').toFixed(1)} ms`);
     console.log(
-      `p95 ratio, history page / reference (goal <= 1.2): ${(pick(ours, 'p95') / pick(reference, 'p95')).toFixed(2)}`,
+      `frames over 17 ms, worst round, history page / reference (goal: no more): ` +
+        `${worst(ours, 'over17')} / ${worst(reference, 'over17')}`,
     );
+    console.log(`missed frames, median of rounds, history page / reference: ${missed(ours)} / ${missed(reference)}`);
     await context.close();
   } finally {
     await browser.close();
@@ -196,7 +215,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

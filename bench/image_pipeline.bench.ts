@@ -5,7 +5,7 @@
 //  (4) a memory-cache hit (goal <= 0.05 ms), against a bare Map lookup behind an await
 import sharp from 'sharp';
 
-import { installTestDoubles } from '#/platform/doubles';
+import { installHeadlessDoubles } from '#/platform/doubles/headless_doubles';
 import { nodeDownloadBytes } from '#/platform/doubles/node_download';
 import { BLUR_JPEG_QUALITY, BLUR_SIGMA } from '#/platform/loader_worker';
 import { overrideBuildSettingForTesting } from '#/support/build_settings';
@@ -14,13 +14,10 @@ import { BlurInfo } from '#/support/image_cache/blur_info';
 import { ImageManager } from '#/support/image_cache/image_manager';
 import { LocalHttpServer } from '#/testing/local_http_server';
 
-const ROUNDS = 7;
-const HITS = 20_000;
+import { median, rounds, runBenchmark } from './bench_kit';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const ROUNDS = rounds(7);
+const HITS = rounds(20_000, 100);
 
 function ms(since: bigint): number {
   return Number(process.hrtime.bigint() - since) / 1e6;
@@ -36,7 +33,9 @@ async function picture(width: number, height: number): Promise<Buffer> {
       raw[i + 2] = (x ^ y) & 64 ? 230 : 20;
     }
   }
-  return sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer();
+  return sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
 }
 
 async function startedManager(): Promise<ImageManager> {
@@ -61,12 +60,15 @@ async function main(): Promise<void> {
   const reference = async (url: string) => {
     const raw = await nodeDownloadBytes(url);
     const plain = Buffer.from(raw.map((b) => b ^ key));
-    return sharp(plain).blur({ sigma: BLUR_SIGMA, minAmplitude: Math.exp(-4.5) }).jpeg({ quality: BLUR_JPEG_QUALITY }).toBuffer();
+    return sharp(plain)
+      .blur({ sigma: BLUR_SIGMA, minAmplitude: Math.exp(-4.5) })
+      .jpeg({ quality: BLUR_JPEG_QUALITY })
+      .toBuffer();
   };
   const ours: number[] = [];
   const ref: number[] = [];
   for (let r = 0; r < ROUNDS + 1; r++) {
-    const doubles = installTestDoubles();
+    const doubles = installHeadlessDoubles();
     const manager = await startedManager();
     let t = process.hrtime.bigint();
     const answer = await manager.get(`${base}/big/${r}.voc`, BlurInfo.standard, true);
@@ -87,7 +89,7 @@ async function main(): Promise<void> {
   console.log(`(1) ours / sharp alone: ${(median(ours) / median(ref)).toFixed(2)}`);
 
   // (3) 100 gets of one address at once.
-  const doubles = installTestDoubles();
+  const doubles = installHeadlessDoubles();
   const manager = await startedManager();
   server.requests.splice(0);
   const url = `${base}/one/picture.jpg`;
@@ -115,7 +117,4 @@ async function main(): Promise<void> {
   await server.stop();
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -4,29 +4,18 @@
 //      workers, against sharp doing the same decode, blur and encode in Node (goal <= 1.5x)
 //  (2) main-thread time per picture in the web build (goal <= 4 ms): the main thread's task time
 //      (Chromium's own count) over a batch of gets, less the same time of an idle page
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { nodeDownloadBytes } from '#/platform/doubles/node_download';
 import { BLUR_JPEG_QUALITY, BLUR_SIGMA } from '#/platform/loader_worker';
 
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/export_web.mjs';
 import { startStandIn } from '../service/server';
+import { launchChromium, median, rounds, runBenchmark, webBuild } from './bench_kit';
 
-const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
-const ROUNDS = 7;
-const BATCH = 12;
+const ROUNDS = rounds(7);
+const BATCH = rounds(12, 2);
 const SIZE = '1024x1536';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 interface Lengths {
   imageBytes: number | null;
@@ -63,13 +52,9 @@ async function mainThreadTime(cdp: CDPSession, work: () => Promise<unknown>): Pr
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) exportWeb('dist');
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: DIST });
+  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', webRoot: webBuild() });
   const byte = standIn.settings.vocByte;
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   let serial = 0;
   /** A fresh address (so no cache holds it) whose picture the stand-in has already made. */
   const freshAddress = async () => {
@@ -145,7 +130,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -12,12 +12,13 @@ import { encodePng, ImageUtils } from '#/graffiti/image_utils';
 import { MyPainter } from '#/graffiti/my_painter';
 import { providerWith } from '#/graffiti/paint_board_bench_support';
 
+import { rounds, runBenchmark } from './bench_kit';
 import { BOARD, MASK, median, STROKE_WIDTH, strokeSet } from './paint_board_kit';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const raw = require('./raw_canvaskit.js');
 
-const WARM_UP = 2;
-const ROUNDS = 9;
+const WARM_UP = rounds(2, 0);
+const ROUNDS = rounds(9);
 
 function ms(since: bigint): number {
   return Number(process.hrtime.bigint() - since) / 1e6;
@@ -63,7 +64,4 @@ async function main(): Promise<void> {
   if (!identical) process.exitCode = 1;
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -26,10 +26,7 @@ export function strokeSet(count = 200, points = 30): StrokePoints[] {
   });
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+export { median } from './bench_kit';
 
 /** What a page records while a finger draws: as the development probe of the board records it. */
 export interface FrameRecord {

@@ -2,19 +2,20 @@
 // Run: npx tsx bench/paint_board_web.bench.ts   (exports the web build to dist/ when it is missing)
 //  (1) the mask of 200 strokes of 30 points on a 390x520 board at 1200x1600 with PNG encoding, by
 //      the app's code through a development hook, against raw CanvasKit (globalThis.CanvasKit in
-//      the same page) drawing and encoding the same paths (goal <= 1.2x, identical PNGs)
+//      the same page) drawing and encoding the same strokes; each run of either builds its paths
+//      from the points, and the two take turns run by run (goal <= 1.2x, identical PNGs)
 //  (2) stroke to frame: touch moves at 60 Hz over a board holding 50, then 200 strokes (3 rounds of
 //      120 moves each, taking turns with the raw page); the board is the mask page of a "Redraw",
 //      reached as a user reaches it, on a 2:3 photo at 390x585; per move,
 //      the frame after it in which the board first drew it (goal: 95 % in the first frame at 50
-//      strokes), and the median draw time against a raw CanvasKit page (served by page.route) that
-//      draws the same strokes the same way (goal <= 1.2x)
-import { existsSync, readFileSync } from 'node:fs';
+//      strokes), the median draw time against a raw CanvasKit page (served by page.route) that
+//      draws the same strokes the same way (goal <= 1.2x), and beside it the browser's own input
+//      to screen latency of the moves (its EventLatency trace events)
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium.mjs';
 import {
   confirmMask,
   createWith,
@@ -26,6 +27,18 @@ import {
 } from '../e2e/brush_kit';
 import { startStandIn } from '../service/server';
 import {
+  FRAME_TRACE,
+  QUICK,
+  ROOT,
+  eventLatencies,
+  launchChromium,
+  rounds,
+  runBenchmark,
+  spread,
+  traced,
+  webBuild,
+} from './bench_kit';
+import {
   BOARD,
   framesToDraw,
   MASK,
@@ -36,22 +49,14 @@ import {
   type StrokePoints,
 } from './paint_board_kit';
 
-const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
-const WARM_UP = 2;
-const ROUNDS = 9;
-const MOVES = 120;
-const DRAG_ROUNDS = 3;
+const WARM_UP = rounds(2, 0);
+const ROUNDS = rounds(9);
+const MOVES = rounds(120, 20);
+const DRAG_ROUNDS = rounds(3);
 const FRAME_MS = 1000 / 60;
 // A 2:3 photo, kept whole by the crop step, fills the board at 390x585 in the web build's page.
 const PHOTO = '/pictures/photo-1200x1800.jpg';
 const DRAG_BOARD = { width: 390, height: 585 };
-
-function chromiumPath(): string {
-  const found = findChromium();
-  if (!found) throw new Error('no Chromium: set CHROMIUM_PATH');
-  return found;
-}
 
 type Dev = {
   maskExportForTesting(
@@ -77,31 +82,51 @@ function dev<K extends keyof Dev>(
   ) as Promise<Awaited<ReturnType<Dev[K]>>>;
 }
 
-/** One finger down on the element, `MOVES` moves at 60 Hz along a wave, then up. */
-async function drawAt60Hz(page: Page, testId: string): Promise<void> {
+/**
+ * One finger down on the element, `MOVES` moves at 60 Hz along a wave, then up; answers the
+ * browser's input-to-screen latency of each move, ms.
+ */
+async function drawAt60Hz(page: Page, testId: string): Promise<number[]> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   const cdp = await page.context().newCDPSession(page);
   const at = (i: number) => [
     { x: box.x + 30 + (i * (box.width - 60)) / MOVES, y: box.y + box.height / 2 + 80 * Math.sin(i / 9), id: 1 },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  const start = performance.now();
-  for (let i = 1; i <= MOVES; i++) {
-    const wait = start + i * FRAME_MS - performance.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const trace = await traced(cdp, FRAME_TRACE, async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    const start = performance.now();
+    for (let i = 1; i <= MOVES; i++) {
+      const wait = start + i * FRAME_MS - performance.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(300);
+  });
   await cdp.detach();
-  await page.waitForTimeout(300);
+  return eventLatencies(trace, 'TOUCH_MOVED');
 }
 
-/** Over rounds of drawing: the share of moves drawn in the first frame, and the median draw. */
-function summary(records: FrameRecord[]): { firstFrame: number; drawMs: number } {
+interface Round {
+  record: FrameRecord;
+  /** input to screen of each move, ms */
+  latencies: number[];
+}
+
+/** Over rounds of drawing: the share of moves drawn in the first frame, the median draw, the latencies. */
+function summary(rounds: Round[]): { firstFrame: number; drawMs: number; latency: string; latencyMs: number } {
+  const records = rounds.map((r) => r.record);
   const frames = records.flatMap(framesToDraw);
   const drawMs = median(records.flatMap((r) => r.draws.filter((d) => d.seen > 0).map((d) => d.ms)));
-  return { firstFrame: frames.filter((f) => f <= 1).length / frames.length, drawMs };
+  const latencies = rounds.flatMap((r) => r.latencies);
+  const latency = latencies.length ? `${spread(latencies)} of ${latencies.length} moves` : 'none traced';
+  return {
+    firstFrame: frames.filter((f) => f <= 1).length / frames.length,
+    drawMs,
+    latency,
+    latencyMs: latencies.length ? median(latencies) : NaN,
+  };
 }
 
 const RAW_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
@@ -166,22 +191,15 @@ function rawBoard([strokes, board, width]: [StrokePoints[], { width: number; hei
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    const { exportWeb } = await import('../scripts/export_web.mjs');
-    exportWeb('dist');
-  }
   // Short tasks with small pictures: each round waits for its picture before "Redraw".
   const standIn = await startStandIn({
     port: 0,
     host: '127.0.0.1',
-    webRoot: DIST,
+    webRoot: webBuild(),
     smallPictures: true,
     taskTimings: { queueMs: 100, createMs: 300 },
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   const strokes = strokeSet();
   const lines: string[] = [];
   const ratios: string[] = [];
@@ -199,41 +217,50 @@ async function main(): Promise<void> {
       Boolean((globalThis as { __orvellaDev?: { maskExportForTesting?: unknown } }).__orvellaDev?.maskExportForTesting),
     );
 
-    // (1) The app's mask export, then raw CanvasKit on the same page's CanvasKit.
-    const runs = WARM_UP + ROUNDS;
-    const ours = await dev(
-      page,
-      'maskExportForTesting',
-      strokes,
-      [BOARD.width, BOARD.height],
-      [MASK.width, MASK.height],
-      runs,
-    );
+    // (1) The app's mask export and raw CanvasKit on the same page's CanvasKit, run by run in turn.
     await page.addScriptTag({ path: join(__dirname, 'raw_canvaskit.js') });
-    const ref = await page.evaluate(
-      ([s, board, mask, width, n]) => {
-        type CK = { [k: string]: any };
-        const g = globalThis as unknown as { CanvasKit: CK; rawCanvasKit: CK };
-        const paths = s.map((points) => g.rawCanvasKit.pathOf(g.CanvasKit, points));
-        const ms: number[] = [];
-        let png = new Uint8Array();
-        for (let i = 0; i < n; i++) {
+    const appRun = () =>
+      dev(page, 'maskExportForTesting', strokes, [BOARD.width, BOARD.height], [MASK.width, MASK.height], 1);
+    const rawRun = () =>
+      page.evaluate(
+        ([s, board, mask, width]) => {
+          type CK = { [k: string]: any };
+          const g = globalThis as unknown as { CanvasKit: CK; rawCanvasKit: CK };
           const t = performance.now();
-          png = g.rawCanvasKit.maskPng(g.CanvasKit, paths, board, mask, width);
-          ms.push(performance.now() - t);
-        }
-        let binary = '';
-        for (let i = 0; i < png.length; i += 0x8000) binary += String.fromCharCode(...png.subarray(i, i + 0x8000));
-        return { ms, png: btoa(binary) };
-      },
-      [strokes, BOARD, MASK, STROKE_WIDTH, runs] as const,
-    );
-    const oursMs = median(ours.ms.slice(WARM_UP));
-    const refMs = median(ref.ms.slice(WARM_UP));
-    lines.push(`(1) mask 1200x1600 of 200 strokes with PNG in the web build, ms: ${oursMs.toFixed(1)}`);
-    lines.push(`(1) the same with raw CanvasKit in the page, ms: ${refMs.toFixed(1)}`);
-    lines.push(`(1) identical PNGs: ${ours.png.split(',')[1] === ref.png}`);
-    ratios.push(`(1) web build / raw CanvasKit (goal <= 1.2): ${(oursMs / refMs).toFixed(2)}`);
+          const paths = s.map((points) => g.rawCanvasKit.pathOf(g.CanvasKit, points));
+          const png: Uint8Array = g.rawCanvasKit.maskPng(g.CanvasKit, paths, board, mask, width);
+          const ms = performance.now() - t;
+          for (const path of paths) path.delete();
+          let binary = '';
+          for (let i = 0; i < png.length; i += 0x8000) binary += String.fromCharCode(...png.subarray(i, i + 0x8000));
+          return { ms, png: btoa(binary) };
+        },
+        [strokes, BOARD, MASK, STROKE_WIDTH] as const,
+      );
+    const oursMs: number[] = [];
+    const refMs: number[] = [];
+    let pngs = { ours: '', ref: '' };
+    for (let r = 0; r < WARM_UP + ROUNDS; r++) {
+      let a: Awaited<ReturnType<typeof appRun>>;
+      let b: Awaited<ReturnType<typeof rawRun>>;
+      // The app's first run loads the CanvasKit that the raw runs use.
+      if (r % 2 === 0) {
+        a = await appRun();
+        b = await rawRun();
+      } else {
+        b = await rawRun();
+        a = await appRun();
+      }
+      pngs = { ours: a.png.split(',')[1], ref: b.png };
+      if (r >= WARM_UP) {
+        oursMs.push(a.ms[0]);
+        refMs.push(b.ms);
+      }
+    }
+    lines.push(`(1) mask 1200x1600 of 200 strokes with PNG in the web build, ms: ${spread(oursMs)}`);
+    lines.push(`(1) the same with raw CanvasKit in the page, ms: ${spread(refMs)}`);
+    lines.push(`(1) identical PNGs: ${pngs.ours === pngs.ref}`);
+    ratios.push(`(1) web build / raw CanvasKit (goal <= 1.2): ${(median(oursMs) / median(refMs)).toFixed(2)}`);
 
     // (2) The board over 50, then 200 held strokes, rounds of the app and of a raw CanvasKit page
     // (same origin, served by page.route) taking turns, so that the machine's drift falls on both.
@@ -252,7 +279,7 @@ async function main(): Promise<void> {
     // session, then "Redraw" and the painted photo: the mask page over those strokes.
     const photo = Buffer.from(await (await fetch(`${standIn.url}${PHOTO}`)).arrayBuffer());
     let guideShown = true;
-    const appRound = async (held: number): Promise<FrameRecord> => {
+    const appRound = async (held: number): Promise<Round> => {
       await page.goto(standIn.url);
       await waitForSession(page, standIn);
       await openMaskPage(page, photo);
@@ -270,10 +297,10 @@ async function main(): Promise<void> {
       await openRedrawMaskPage(page);
       await page.waitForTimeout(300);
       await dev(page, 'installBoardProbeForTesting');
-      await drawAt60Hz(page, 'paint-board');
-      return dev(page, 'boardProbeRecordForTesting');
+      const latencies = await drawAt60Hz(page, 'paint-board');
+      return { record: await dev(page, 'boardProbeRecordForTesting'), latencies };
     };
-    const rawRound = async (held: number): Promise<FrameRecord> => {
+    const rawRound = async (held: number): Promise<Round> => {
       await page.goto(`${standIn.url}/__raw/board`);
       await page.evaluate(rawBoard, [strokes.slice(0, held), DRAG_BOARD, STROKE_WIDTH] as [
         StrokePoints[],
@@ -281,12 +308,13 @@ async function main(): Promise<void> {
         number,
       ]);
       await page.waitForTimeout(300);
-      await drawAt60Hz(page, 'raw-board');
-      return page.evaluate(() => (globalThis as unknown as { __record: FrameRecord }).__record);
+      const latencies = await drawAt60Hz(page, 'raw-board');
+      const record = await page.evaluate(() => (globalThis as unknown as { __record: FrameRecord }).__record);
+      return { record, latencies };
     };
-    for (const held of [50, 200]) {
-      const app: FrameRecord[] = [];
-      const ref: FrameRecord[] = [];
+    for (const held of QUICK ? [50] : [50, 200]) {
+      const app: Round[] = [];
+      const ref: Round[] = [];
       for (let r = 0; r < DRAG_ROUNDS; r++) {
         app.push(await appRound(held));
         ref.push(await rawRound(held));
@@ -297,12 +325,17 @@ async function main(): Promise<void> {
         `(2) ${held} strokes: moves drawn in the first frame: ${(ours.firstFrame * 100).toFixed(1)} %` +
           (held === 50 ? ' (goal >= 95 %)' : ''),
       );
-      lines.push(`(2) ${held} strokes: median board draw, ms: ${ours.drawMs.toFixed(2)}`);
       lines.push(
-        `(2) ${held} strokes: raw CanvasKit page: first frame ${(theirs.firstFrame * 100).toFixed(1)} %, median draw, ms: ${theirs.drawMs.toFixed(2)}`,
+        `(2) ${held} strokes: median board draw, ms: ${ours.drawMs.toFixed(2)}; ` +
+          `input to screen (EventLatency), ms: ${ours.latency}`,
+      );
+      lines.push(
+        `(2) ${held} strokes: raw CanvasKit page: first frame ${(theirs.firstFrame * 100).toFixed(1)} %, ` +
+          `median draw, ms: ${theirs.drawMs.toFixed(2)}; input to screen (EventLatency), ms: ${theirs.latency}`,
       );
       ratios.push(
-        `(2) ${held} strokes: board draw / raw CanvasKit draw (goal <= 1.2): ${(ours.drawMs / theirs.drawMs).toFixed(2)}`,
+        `(2) ${held} strokes: board draw / raw CanvasKit draw (goal <= 1.2): ${(ours.drawMs / theirs.drawMs).toFixed(2)}; ` +
+          `input to screen, board / raw page: ${(ours.latencyMs / theirs.latencyMs).toFixed(2)}`,
       );
     }
     await context.close();
@@ -313,7 +346,4 @@ async function main(): Promise<void> {
   for (const line of [...lines, ...ratios]) console.log(line);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -2,7 +2,7 @@
 // Run: npx tsx bench/qx_dio_sign.bench.ts
 import { create } from 'axios';
 
-import { installTestDoubles } from '#/platform/doubles';
+import { installHeadlessDoubles } from '#/platform/doubles/headless_doubles';
 import { httpPort } from '#/platform/http';
 import { http } from '#/platform/impl/http';
 import { buildCommonParameters } from '#/support/common_parameters';
@@ -11,8 +11,11 @@ import { QXAppInfo } from '#/support/qx_kit/src/qx_app_info';
 import { setSessionTokenSource } from '#/support/session_token';
 import { LocalHttpServer, sendJson } from '#/testing/local_http_server';
 
-const ROUNDS = 7;
-const CALLS = 300;
+import { median, rounds, runBenchmark } from './bench_kit';
+
+const ROUNDS = rounds(7);
+const CALLS = rounds(300, 20);
+const WARM_UP = rounds(200, 10);
 const PATH = '/ai/submitPromptInfoNoFile';
 const FIELDS = { prompt: 'a red fox in fresh snow, morning light', ratio: 'r2_3', styleKey: 'anime', batch: 2 };
 
@@ -22,13 +25,8 @@ async function timePerCall(call: () => Promise<unknown>): Promise<number> {
   return Number(process.hrtime.bigint() - start) / 1e6 / CALLS;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main(): Promise<void> {
-  const doubles = installTestDoubles();
+  const doubles = installHeadlessDoubles();
   httpPort.set(http);
   await QXAppInfo.initial();
   const server = new LocalHttpServer();
@@ -49,7 +47,7 @@ async function main(): Promise<void> {
   };
   const signed = () => QXDio.post(PATH, { queryParameters: FIELDS });
 
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < WARM_UP; i++) {
     await plain();
     await signed();
   }
@@ -65,10 +63,7 @@ async function main(): Promise<void> {
   const b = median(ref);
   console.log(`qx_dio signed form post: ${a.toFixed(3)} ms/call`);
   console.log(`axios unsigned form post (reference): ${b.toFixed(3)} ms/call`);
-  console.log(`qx_dio_sign overhead ratio (goal <= 1.2): ${(a / b).toFixed(2)}`);
+  console.log(`qx_dio_sign overhead ratio (goal <= 1.1): ${(a / b).toFixed(2)}`);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { PathFault } from '../service/faults';
 import { pictureSizes } from '../service/pictures';
 import { buildSeed } from '../service/seed';
 import { openApp, openPhonePage, until, type Session } from './harness';
@@ -157,20 +158,41 @@ test('a new user composes a request, creates it, and finds the composer as it wa
   assert.deepEqual(errors, []);
 });
 
-test('the style list failing shows the failure view; Retry after the service recovers shows the composer', async () => {
-  const { standIn } = s;
-  const errors: string[] = [];
-  standIn.setFault('/ai/styleList', { httpStatus: 500 });
-  try {
-    const page = await openPhonePage(s.browser, standIn.url, errors);
-    await page.getByText('Failed to load, click to try again').waitFor();
-    standIn.setFault('/ai/styleList', null);
-    await page.getByTestId('page-retry').tap();
-    await page.getByTestId('prompt-input').waitFor();
-    await page.getByTestId('style-cell-19').waitFor({ state: 'attached' });
-    await page.context().close();
-  } finally {
-    standIn.clearFaults();
-  }
-  assert.deepEqual(errors, []);
-});
+const MB = 1024 * 1024;
+// The bound on a service reply is 4 MB: a runaway reply far past it must be refused while it streams in.
+const STYLE_LIST_FAILURES: [string, PathFault, (standIn: Session['standIn']) => Promise<void>][] = [
+  ['with HTTP 500', { httpStatus: 500 }, async () => undefined],
+  [
+    'with a reply of 256 MB, cut off as it streams in',
+    { paddedTo: 256 * MB },
+    async (standIn) => {
+      const replies = standIn.state.paddedReplies;
+      await until(() => replies.length > 0 && replies.every((r) => r.end), 'the padded replies ended');
+      assert.deepEqual(
+        replies.map((r) => r.end),
+        replies.map(() => 'cut'),
+      );
+    },
+  ],
+];
+
+for (const [how, fault, check] of STYLE_LIST_FAILURES) {
+  test(`the style list failing ${how} shows the failure view; Retry after the service recovers shows the composer`, async () => {
+    const { standIn } = s;
+    const errors: string[] = [];
+    standIn.setFault('/ai/styleList', fault);
+    try {
+      const page = await openPhonePage(s.browser, standIn.url, errors);
+      await page.getByText('Failed to load, click to try again').waitFor();
+      await check(standIn);
+      standIn.setFault('/ai/styleList', null);
+      await page.getByTestId('page-retry').tap();
+      await page.getByTestId('prompt-input').waitFor();
+      await page.getByTestId('style-cell-19').waitFor({ state: 'attached' });
+      await page.context().close();
+    } finally {
+      standIn.clearFaults();
+    }
+    assert.deepEqual(errors, []);
+  });
+}

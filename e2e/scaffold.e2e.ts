@@ -144,13 +144,22 @@ test("the scaffold's look: a background as wide as the window, one typeface in t
   assert.equal((await fetch(new URL('/favicon.ico', standIn.url))).status, 200);
 });
 
-// Notes the animation frame that first holds the scaffold, and the tab bar's text in it: that frame
-// is painted right after. A string, since a compiled function may call helpers the page lacks.
+// Notes the animation frame that first holds the scaffold, the tab bar's text in it and which of
+// the bar's icons are in (their pictures loaded): that frame is painted right after. A string,
+// since a compiled function may call helpers the page lacks.
 const FIRST_FRAME_PROBE = `(function probe() {
   const tab = document.querySelector('[data-testid=tab-creation]');
-  if (tab) return void (globalThis.__scaffoldFrame = { at: performance.now(), text: tab.textContent });
+  if (tab) {
+    const icons = [...document.querySelectorAll('[role=tab]')].map((item) => {
+      const icon = item.querySelector('img');
+      return Boolean(icon && icon.complete && icon.naturalWidth > 0);
+    });
+    return void (globalThis.__scaffoldFrame = { at: performance.now(), text: tab.textContent, icons });
+  }
   requestAnimationFrame(probe);
 })();`;
+
+type ScaffoldFrame = { at: number; text: string; icons: boolean[] };
 
 /** Loads the page afresh: its first scaffold frame, and when each named chunk started loading. */
 async function firstFrame(page: Page, chunks: string[]) {
@@ -161,7 +170,7 @@ async function firstFrame(page: Page, chunks: string[]) {
   );
   return page.evaluate(
     (names) => ({
-      frame: (globalThis as { __scaffoldFrame?: { at: number; text: string } }).__scaffoldFrame,
+      frame: (globalThis as { __scaffoldFrame?: ScaffoldFrame }).__scaffoldFrame,
       starts: names.map((n) => performance.getEntriesByType('resource').find((e) => e.name.includes(n))!.startTime),
     }),
     chunks,
@@ -176,6 +185,21 @@ test('what the first frame does not draw starts loading only once the scaffold i
   lateChunks.forEach((name, i) =>
     assert.ok(starts[i] > frame.at, `${name} started at ${starts[i]}, frame at ${frame.at}`),
   );
+});
+
+test('a first start draws the tab icons in the same frame as their labels', async () => {
+  // A context of its own: nothing of the app in the browser's cache yet.
+  const context = await s.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  try {
+    await context.addInitScript(FIRST_FRAME_PROBE);
+    const page = await context.newPage();
+    await page.goto(s.standIn.url);
+    await page.waitForFunction(() => (globalThis as { __scaffoldFrame?: unknown }).__scaffoldFrame !== undefined);
+    const frame = await page.evaluate(() => (globalThis as { __scaffoldFrame?: ScaffoldFrame }).__scaffoldFrame);
+    assert.deepEqual(frame?.icons, [true, true, true, true]);
+  } finally {
+    await context.close();
+  }
 });
 
 test('in another language the first frame is already in it, its table loaded before', async () => {

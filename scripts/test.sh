@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# The whole test suite: types, lint, unit and integration tests, then the end-to-end suite.
+# The whole test suite: types, lint, unit and integration tests, the end-to-end suite, then one
+# short round of every benchmark (on the web build the end-to-end suite exported), so that a
+# benchmark that no longer runs fails here; their figures are not checked.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TMPDIR="${TMPDIR_OVERRIDE:-$PWD/.tmp}"
@@ -23,3 +25,4 @@ step tsc npx tsc --noEmit -p .
 step eslint npx eslint . --max-warnings=0
 step jest npx jest --ci
 step e2e node scripts/e2e.mjs
+step benchmarks node scripts/bench.mjs --quick

@@ -19,6 +19,11 @@ export interface PathFault {
   message?: string;
   /** a success envelope with this "data" in place of the route's (a list with a bad element, a member left out) */
   data?: unknown;
+  /**
+   * the route's own reply followed by spaces, this many bytes in all, streamed without a length at
+   * 64 MB a second (a runaway reply that still parses); `state.paddedReplies` tells how far each went
+   */
+  paddedTo?: number;
   /** only for this many requests, then the fault is gone */
   times?: number;
 }

@@ -1,10 +1,12 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { okEnvelope } from './envelope';
 import type { PathFault } from './faults';
 import { toJsonText } from './json_text';
 import { pathOf, sleep } from './route_kit';
-import { type StandInState, countArrival } from './state';
+import { type PaddedReply, type StandInState, countArrival } from './state';
 
 const HTML_PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -30,6 +32,32 @@ function answerFault(fault: PathFault, request: FastifyRequest, reply: FastifyRe
   return undefined;
 }
 
+const SPACES = Buffer.alloc(64 * 1024, 0x20);
+
+/**
+ * `head`, then spaces up to `size` bytes, at most a chunk of spaces a millisecond (64 MB a second,
+ * so that an app that hangs up at its bound does so long before the end); counted into `record`
+ * as the connection takes them.
+ */
+function paddedBody(head: string, size: number, record: PaddedReply): Readable {
+  let left = size;
+  let first: Buffer | undefined = Buffer.from(head);
+  const push = (stream: Readable) => {
+    if (left <= 0) return void stream.push(null);
+    const chunk = first ?? SPACES.subarray(0, Math.min(SPACES.length, left));
+    first = undefined;
+    left -= chunk.length;
+    record.bytes += chunk.length;
+    stream.push(chunk);
+  };
+  return new Readable({
+    read() {
+      if (first) push(this);
+      else setTimeout(() => push(this), 1);
+    },
+  });
+}
+
 /** Counts every arrival at a service path or socket and applies the fault switched on for it. */
 export function installPathFaults(
   app: FastifyInstance,
@@ -37,6 +65,7 @@ export function installPathFaults(
   servicePaths: Set<string>,
   channels: Set<string>,
 ): void {
+  const padded = new WeakMap<FastifyRequest, number>();
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (channels.has(path)) countArrival(state.counts.requests, path);
@@ -45,6 +74,17 @@ export function installPathFaults(
     const fault = state.faults.take(path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.paddedTo) padded.set(request, fault.paddedTo);
     return answerFault(fault, request, reply);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const size = padded.get(request);
+    if (size === undefined || typeof payload !== 'string') return payload;
+    const record: PaddedReply = { path: pathOf(request), bytes: 0 };
+    state.paddedReplies.push(record);
+    reply.raw.once('finish', () => (record.end = 'whole'));
+    reply.raw.once('close', () => (record.end ??= 'cut'));
+    reply.removeHeader('content-length');
+    return paddedBody(payload, Math.max(size, Buffer.byteLength(payload)), record);
   });
 }

@@ -234,6 +234,16 @@ describe('faults', () => {
         expect(text).toContain('"id":12345678901234567890');
       },
     ],
+    [
+      "the route's reply padded with spaces",
+      { paddedTo: 200_000 },
+      200,
+      (text: string) => {
+        expect(text).toHaveLength(200_000);
+        expect(JSON.parse(text).data.styles.length).toBeGreaterThan(0);
+        expect(standIn.state.paddedReplies).toEqual([{ path: '/ai/styleList', bytes: 200_000, end: 'whole' }]);
+      },
+    ],
   ])('%s', async (_name, fault, status, check) => {
     standIn.setFault('/ai/styleList', fault);
     const reply = await styles();

@@ -67,6 +67,15 @@ export interface UploadRecord {
   parts: UploadedPart[];
 }
 
+/** A padded reply (the `paddedTo` fault): how far it went before it ended, and how it ended. */
+export interface PaddedReply {
+  path: string;
+  /** bytes handed to the connection so far */
+  bytes: number;
+  /** "whole": every byte went out; "cut": the app hung up first; absent while it streams */
+  end?: 'whole' | 'cut';
+}
+
 export interface StandInState {
   /** what users start with; a control command may change it until the next reset */
   seed: SeedData;
@@ -86,6 +95,8 @@ export interface StandInState {
   received: ReceivedRequest[];
   /** the last uploads that reached an upload path, oldest first, with their bytes */
   uploads: UploadRecord[];
+  /** the replies padded by the `paddedTo` fault, oldest first */
+  paddedReplies: PaddedReply[];
   nextTaskId: bigint;
   nextFaceId: bigint;
   suggestionTurn: number;
@@ -111,6 +122,7 @@ export function createState(seed: SeedData, tuning: Tuning): StandInState {
     counts: { requests: {}, pictures: {} },
     received: [],
     uploads: [],
+    paddedReplies: [],
     nextTaskId: RUN_TASK_ID_BASE,
     nextFaceId: RUN_FACE_ID_BASE,
     suggestionTurn: 0,

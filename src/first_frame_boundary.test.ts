@@ -51,7 +51,7 @@ function firstChunk(platform: 'web' | 'native'): Set<string> {
   return seen;
 }
 
-test.each(['web', 'native'] as const)('the %s first chunk holds no service client, Skia, composer or page but the scaffold', (platform) => {
+test.each(['web', 'native'] as const)('the %s first chunk holds no service client, Skia, MobX, composer or page but the scaffold', (platform) => {
   const chunk = [...firstChunk(platform)];
   expect(chunk).toContain('src/home/main_scaffold_page.tsx');
   // The composer's state and models (with the JSON parser and the session and configuration managers) neither.
@@ -62,6 +62,15 @@ test.each(['web', 'native'] as const)('the %s first chunk holds no service clien
     'axios',
     '@shopify/react-native-skia',
     'src/painting/painting_vm.ts',
+    // MobX comes after the first frame, with the scaffold's view-model and the overlay host; the
+    // start-up's rest with the services; the picture table with the pages that draw them.
+    'mobx',
+    'mobx-react-lite',
+    'src/home/main_scaffold_vm.ts',
+    'src/common_view/overlay_host.tsx',
+    'src/init_services.ts',
+    'src/support/env.ts',
+    'src/common_view/assets.ts',
   ];
   expect(chunk.filter((m) => heavy.includes(m))).toEqual([]);
   // Every page but the scaffold, the tab bodies among them, arrives in a chunk of its own.

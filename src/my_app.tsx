@@ -1,29 +1,21 @@
-import { Suspense, useState } from 'react';
-import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { useState } from 'react';
 
-import { OverlayHost } from '#/common_view/overlay_host';
 import { ReadingDirectionRoot } from '#/common_view/reading_direction_root';
 import { colors } from '#/common_view/theme';
 import { MainScaffoldPage } from '#/home/main_scaffold_page';
 import { setCurrentLocale } from '#/localization/translate';
 import { GestureRoot } from '#/platform/gesture_root';
+import { SafeAreaRoot } from '#/platform/safe_area_root';
 import { logEvent } from '#/support/analytic/log_event';
 import { lazyAfterFirstFrame } from './first_frame';
 import { uiLocale } from './locale_choice';
 
-// The navigation stack is not needed to draw the scaffold: it loads after the first frame.
+// The navigation stack and the overlay host (with MobX) are not needed to draw the scaffold: they
+// load after the first frame. An overlay shown before its host is there waits for it.
 const PageStack = lazyAfterFirstFrame(() => import('#/platform/page_stack'));
-
-/**
- * The device's metrics where the platform gives them at start (the web does not): without them the
- * provider renders nothing on its first commit, and the scaffold's first frame comes a render late.
- */
-function initialMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
+const OverlayHost = lazyAfterFirstFrame<object>(() =>
+  import('#/common_view/overlay_host').then((m) => ({ default: m.OverlayHost })),
+);
 
 /**
  * Installs the translations and the locale (its table is in already: main() loaded it); setting the
@@ -37,17 +29,14 @@ function buildApp() {
 /** The app: the main scaffold, the stack of pages pushed above it, and the overlays above both. */
 export function MyApp() {
   useState(buildApp);
-  const [metrics] = useState(initialMetrics);
   return (
     <ReadingDirectionRoot>
       <GestureRoot>
-        <SafeAreaProvider initialMetrics={metrics}>
+        <SafeAreaRoot>
           <MainScaffoldPage />
-          <Suspense fallback={null}>
-            <PageStack primaryColor={colors.page} />
-          </Suspense>
+          <PageStack primaryColor={colors.page} />
           <OverlayHost />
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureRoot>
     </ReadingDirectionRoot>
   );

@@ -23,6 +23,8 @@ import { noopHooks, type StartupHooks } from './startup_hooks';
 
 // The composer, the session and the configuration reach the catalogue through this chunk (load_api.web.ts).
 export { API };
+// The start-up sequence after its local steps comes with the services it drives.
+export { initServices } from './init_services';
 
 /** The services the start-up sequence drives, connected as they are built. */
 export const startupHooks: StartupHooks = {

@@ -1,5 +1,3 @@
-import { images } from './assets';
-
 /** Colours, gradients and type shared by many screens. */
 export const colors = {
   page: '#070A14',
@@ -79,10 +77,15 @@ export const createButtonColors = {
   faceDisabled: ['#541613', '#673C1A'] as const,
 };
 
+// Named here, not through the picture table (assets.ts): the first frame draws the home background
+// and would otherwise carry every picture's entry.
 export const backgrounds = {
-  home: images.homeBackground,
-  more: images.moreBackground,
+  home: require('../../assets/images/home_background.webp'),
+  more: require('../../assets/images/more_background.webp'),
 };
+
+/** The home background's own width over its height (scripts/make_assets.mjs draws it 750 by 1000). */
+export const HOME_BACKGROUND_SHAPE = 750 / 1000;
 
 export const type = {
   tabLabel: { fontSize: 12, fontWeight: '400' as const },

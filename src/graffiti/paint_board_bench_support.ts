@@ -34,7 +34,10 @@ export async function seedSessionStrokes(strokes: StrokePoints[], width: number)
   session.invoker = invoker;
 }
 
-/** Exports the mask `runs` times (drawing and PNG encoding); answers each run's time and the last PNG. */
+/**
+ * Exports the mask `runs` times, each from the strokes' points as a board builds them (paths, drawing
+ * and PNG encoding); answers each run's time and the last PNG.
+ */
 export async function timeMaskExport(
   strokes: StrokePoints[],
   [boardWidth, boardHeight]: [number, number],
@@ -42,12 +45,12 @@ export async function timeMaskExport(
   runs: number,
 ): Promise<{ ms: number[]; png: string }> {
   await loadSkia();
-  const { provider } = providerWith(strokes, 21);
-  const painter = new MyPainter(provider);
   const ms: number[] = [];
   let png: Uint8Array = new Uint8Array();
   for (let i = 0; i < runs; i++) {
     const started = performance.now();
+    const { provider } = providerWith(strokes, 21);
+    const painter = new MyPainter(provider);
     const image = await ImageUtils.getRenderedImgScale(
       provider,
       painter,

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientText } from '#/common_view/gradient_text';
 import { accentGradientVertical, colors, type } from '#/common_view/theme';
+import { BarIcon } from './bar_icon';
 
 export interface CustomBottomNavigationBarItem {
   selected: boolean;
@@ -9,13 +10,14 @@ export interface CustomBottomNavigationBarItem {
   icon: number;
   onTap: () => void;
   label: string;
-  iconHeight?: number;
-  iconWidth?: number;
+  /** A 30-wide icon instead of the usual 28. */
+  largeIcon?: boolean;
   testID?: string;
 }
 
+// Every style of the bar is one of this sheet's, so that a render compiles none of its own; its
+// gaps are paddings and margins, not views.
 function BarItem({ item }: { item: CustomBottomNavigationBarItem }) {
-  const size = item.iconWidth && item.iconHeight ? { width: item.iconWidth, height: item.iconHeight } : styles.icon;
   return (
     <Pressable
       style={styles.item}
@@ -25,13 +27,11 @@ function BarItem({ item }: { item: CustomBottomNavigationBarItem }) {
       aria-selected={item.selected}
       testID={item.testID}
     >
-      <View style={{ height: 4 }} />
-      <Image source={item.selected ? item.iconSelected : item.icon} style={size} resizeMode="contain" />
-      <View style={{ height: 6 }} />
+      <BarIcon source={item.selected ? item.iconSelected : item.icon} large={item.largeIcon} />
       {item.selected ? (
-        <GradientText text={item.label} style={type.tabLabel} {...accentGradientVertical} />
+        <GradientText text={item.label} style={styles.label} {...accentGradientVertical} />
       ) : (
-        <Text style={[type.tabLabel, { color: colors.tabLabel }]}>{item.label}</Text>
+        <Text style={styles.idleLabel}>{item.label}</Text>
       )}
     </Pressable>
   );
@@ -41,11 +41,9 @@ function BarItem({ item }: { item: CustomBottomNavigationBarItem }) {
 export function CustomBottomNavigationBar({ items }: { items: CustomBottomNavigationBarItem[] }) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      <View style={{ width: 18 }} />
       {items.map((item) => (
         <BarItem key={item.label + item.testID} item={item} />
       ))}
-      <View style={{ width: 18 }} />
     </View>
   );
 }
@@ -57,7 +55,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
     borderTopWidth: 0.8,
     borderTopColor: colors.barLine,
+    paddingHorizontal: 18,
   },
-  item: { flex: 1, alignItems: 'center' },
-  icon: { width: 28, height: 28 },
+  // 4 above the icon; the icon keeps 6 to the label (bar_icon).
+  item: { flex: 1, alignItems: 'center', paddingTop: 4 },
+  label: { ...type.tabLabel },
+  idleLabel: { ...type.tabLabel, color: colors.tabLabel },
 });

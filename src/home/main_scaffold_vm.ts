@@ -14,7 +14,10 @@ export const TAB_EVENTS = [
 
 export const BRUSH_TAB = 1;
 
-/** The main scaffold's state: the selected tab and the road from a discover sample into the composer. */
+/**
+ * The main scaffold's state: the selected tab and the road from a discover sample into the
+ * composer. It arrives after the first frame (with MobX), which shows the first tab without it.
+ */
 export class MainScaffoldVM {
   selectedTab = 0;
   private disposeReaction?: IReactionDisposer;
@@ -38,6 +41,11 @@ export class MainScaffoldVM {
 
   selectTab(tab: number): void {
     this.selectedTab = tab;
+  }
+
+  /** Calls `listener` with each newly selected tab until the answered function is called. */
+  watchSelectedTab(listener: (tab: number) => void): () => void {
+    return reaction(() => this.selectedTab, listener);
   }
 
   tapItem(tab: number): void {

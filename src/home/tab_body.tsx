@@ -1,8 +1,8 @@
-import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/common_view/theme';
-import { lazyAfterFirstFrame } from '#/first_frame';
+import { afterFirstFrame, useFirstFramePainted } from '#/first_frame';
 import { tr } from '#/localization/translate';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 
@@ -45,18 +45,20 @@ class ChunkBoundary extends Component<{ failed: ReactNode; children: ReactNode }
 
 /**
  * A tab body in a chunk of its own: fetched after the first frame and mounted when it arrives. The
- * first frame shows the tab's loading view in its place; a chunk that cannot be fetched shows the
- * failed view, whose "Retry" fetches it again.
+ * first frame shows the tab's loading view in its place (without the boundaries that follow); a
+ * chunk that cannot be fetched shows the failed view, whose "Retry" fetches it again.
  */
 export function lazyTabBody<P extends object>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
   // A lazy component keeps its first outcome: each retry needs a fresh one.
-  const attempts = [lazyAfterFirstFrame(load)];
+  const attempts = [lazy(() => afterFirstFrame().then(load))];
   function TabBody(props: P) {
+    const painted = useFirstFramePainted();
     const [attempt, setAttempt] = useState(0);
-    const Body = attempts[attempt];
+    if (!painted) return <TabLoadingView />;
+    const Body = attempts[attempt] as unknown as ComponentType<P>;
     return (
       <ChunkBoundary
         key={attempt}
@@ -64,7 +66,7 @@ export function lazyTabBody<P extends object>(
           <TabFailedView
             name={name}
             onRetry={() => {
-              attempts[attempt + 1] ??= lazyAfterFirstFrame(load);
+              attempts[attempt + 1] ??= lazy(load);
               setAttempt(attempt + 1);
             }}
           />

@@ -1,5 +1,4 @@
-import { observable, runInAction } from 'mobx';
-
+import { PlainBox, usePlainBox } from '#/common_view/plain_box';
 import { qx_print } from '#/support/qx_kit/src/qx_print';
 import { englishTable, LOCALE_KEYS, loadMessageTable } from './locale_tables';
 import type { MessageTable } from './locale_setting';
@@ -12,11 +11,19 @@ export interface Locale {
 
 const FALLBACK: Locale = { languageCode: 'en', countryCode: 'US' };
 
-// Observable so that observer views built after a change re-render in the new language.
-const current = observable.box<Locale | null>(null, { deep: false });
+// Followed by the views that look texts up, so that they render again in the new language.
+const current = new PlainBox<Locale | null>('locale', null);
 
-// The tables loaded so far, by locale key: a view that looked a text up follows a table that arrives later.
-const tables = observable.map<string, MessageTable>([['en', englishTable]], { deep: false });
+// The tables loaded so far, by locale key. `arrivals` counts those that came for the current
+// locale after it was set: a view that looked a text up follows a table that arrives later.
+const tables = new Map<string, MessageTable>([['en', englishTable]]);
+const arrivals = new PlainBox('message tables', 0);
+
+/** The current locale, for a React view that looks texts up (observer views follow `tr` itself). */
+export function useLocale(): Locale | null {
+  usePlainBox(arrivals);
+  return usePlainBox(current);
+}
 
 /** The first key, in table order, whose part up to its first "_" is the language ("zh_Hant" answers "zh"). */
 function keyForLanguage(language: string): string | undefined {
@@ -42,7 +49,9 @@ export async function loadTablesFor(locale: Locale | null): Promise<void> {
     missing.map(async (key) => {
       try {
         const table = await loadMessageTable(key);
-        runInAction(() => tables.set(key, table));
+        tables.set(key, table);
+        const shown = current.peek();
+        if (shown && keysFor(shown).includes(key)) arrivals.set(arrivals.peek() + 1);
       } catch (e) {
         qx_print(`message table ${key} failed to load: ${e instanceof Error ? e.message : String(e)}`);
       }
@@ -62,7 +71,7 @@ export function setCurrentLocale(locale: Locale | null): Promise<void> {
     if (request !== latestRequest) return;
     // The direction first, so that views that the new locale renders read it.
     followLocale(locale);
-    runInAction(() => current.set(locale));
+    current.set(locale);
   };
   if (!locale || keysFor(locale).every((key) => tables.has(key))) {
     apply();
@@ -93,6 +102,7 @@ function lookIn(locale: Locale, text: string): string | undefined {
 export function tr(text: string): string {
   const locale = current.get();
   if (!locale) return text;
+  arrivals.get();
   return lookIn(locale, text) ?? lookIn(FALLBACK, text) ?? text;
 }
 

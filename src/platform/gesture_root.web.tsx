@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /** Browsers need no gesture root; leaving it out keeps the gesture library out of the first chunk. */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+  return <View style={styles.fill}>{children}</View>;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,5 @@
 import { appInfoPort } from './app_info';
-import { appLifecyclePort } from './app_lifecycle';
 import { appInfo } from './impl/app_info';
-import { appLifecycle } from './impl/app_lifecycle';
 import { kvStore } from './impl/kv_store';
 import { preferences } from './impl/preferences';
 import { kvStorePort } from './kv_store';
@@ -16,7 +14,6 @@ export const firstFramePorts = portTable([
   [appInfoPort, appInfo],
   [preferencesPort, preferences],
   [kvStorePort, kvStore],
-  [appLifecyclePort, appLifecycle],
 ]);
 
 export function installPlatform(): void {

@@ -1,5 +1,6 @@
 import { adSdkPort } from './ad_sdk';
 import { advertisingIdPort } from './advertising_id';
+import { appLifecyclePort } from './app_lifecycle';
 import { appsFlyerPort } from './appsflyer';
 import { clipboardPort } from './clipboard';
 import { connectivityPort } from './connectivity';
@@ -15,6 +16,7 @@ import { bundledAssetPort } from './bundled_asset';
 import { adSdk } from './impl/ad_sdk';
 import { bundledAsset } from './impl/bundled_asset';
 import { advertisingId } from './impl/advertising_id';
+import { appLifecycle } from './impl/app_lifecycle';
 import { appsFlyerSdk } from './impl/appsflyer';
 import { clipboard } from './impl/clipboard';
 import { connectivity } from './impl/connectivity';
@@ -57,6 +59,7 @@ import { webSocketPort } from './web_socket';
 /** The platform services that only the app's services use; loaded after the first frame. */
 export const servicePorts = portTable([
   [connectivityPort, connectivity],
+  [appLifecyclePort, appLifecycle],
   [secureStorePort, secureStore],
   [httpPort, http],
   [webSocketPort, globalWebSocket],

@@ -1,35 +1,6 @@
 import { adSdkPort } from '../ad_sdk';
-import { advertisingIdPort } from '../advertising_id';
-import { appInfoPort } from '../app_info';
-import { appLifecyclePort } from '../app_lifecycle';
-import { appsFlyerPort } from '../appsflyer';
-import { bundledAssetPort } from '../bundled_asset';
-import { connectivityPort } from '../connectivity';
-import { crashlyticsPort } from '../crashlytics';
-import { debugProxyChannelPort } from '../debug_proxy';
-import { facebookAppEventsPort } from '../facebook_app_events';
-import { fileSystemPort } from '../file_system';
-import { firebaseAnalyticsPort } from '../firebase_analytics';
-import { httpPort } from '../http';
-import { imagePickerPort } from '../image_picker';
-import { inAppBrowserPort } from '../in_app_browser';
-import { globalWebSocket } from '../impl/global_web_socket';
-import { kvStorePort } from '../kv_store';
-import { labelPicturePort } from '../label_picture';
-import { linksPort } from '../links';
-import { loaderWorkerPort } from '../loader_worker';
 import { doubleTable, installDoubles, type MadeDoubles } from '../port';
-import { clipboardPort } from '../clipboard';
-import { photoAlbumPort } from '../photo_album';
-import { photoCropPort } from '../photo_crop';
-import { preferencesPort } from '../preferences';
-import { secureStorePort } from '../secure_store';
-import { shareDirectoryPort } from '../share_directory';
-import { shareSheetPort } from '../share_sheet';
-import { storeReviewPort } from '../store_review';
-import { systemSettingsPort } from '../system_settings';
 import { visibilityPort } from '../visibility';
-import { webSocketPort } from '../web_socket';
 import { FakeAdSdk } from './fake_ad_sdk';
 import { FakeAdvertisingId } from './fake_advertising_id';
 import { FakeAppInfo } from './fake_app_info';
@@ -59,8 +30,8 @@ import { MemoryPreferences } from './memory_preferences';
 import { MemorySecureStore } from './memory_secure_store';
 import { SharpPhotoCrop } from './sharp_photo_crop';
 import { TempDirFileSystem } from './temp_dir_file_system';
-import { skiaLoaderPort } from '../skia';
 import { HeadlessSkiaLoader } from './headless_skia';
+import { headlessDoubles } from './headless_doubles';
 
 export {
   FakeAdSdk,
@@ -98,39 +69,9 @@ export { fakePicture, unreadablePicture } from './fake_image_picker';
 
 /** Every platform port with the double that tests get; named so that a test can drive it. */
 export const testDoubles = doubleTable({
-  appInfo: [appInfoPort, () => new FakeAppInfo()],
-  preferences: [preferencesPort, () => new MemoryPreferences()],
-  kvStore: [kvStorePort, () => new MemoryKVStore()],
-  connectivity: [connectivityPort, () => new FakeConnectivity()],
-  lifecycle: [appLifecyclePort, () => new FakeAppLifecycle()],
-  secureStore: [secureStorePort, () => new MemorySecureStore()],
-  http: [httpPort, () => new FakeHttp()],
-  // Socket tests put `ws` in place of the global WebSocket.
-  webSocket: [webSocketPort, () => globalWebSocket],
-  proxyChannel: [debugProxyChannelPort, () => new FakeMethodChannel()],
-  fileSystem: [fileSystemPort, () => new TempDirFileSystem()],
-  loaderWorker: [loaderWorkerPort, () => new InProcessLoaderWorker()],
-  firebaseAnalytics: [firebaseAnalyticsPort, () => new FakeFirebaseAnalytics()],
-  crashlytics: [crashlyticsPort, () => new FakeCrashlytics()],
-  appsFlyer: [appsFlyerPort, () => new FakeAppsFlyer()],
-  facebookAppEvents: [facebookAppEventsPort, () => new FakeFacebookAppEvents()],
-  storeReview: [storeReviewPort, () => new FakeStoreReview()],
+  ...headlessDoubles,
   adSdk: [adSdkPort, () => new FakeAdSdk()],
-  advertisingId: [advertisingIdPort, () => new FakeAdvertisingId()],
   visibility: [visibilityPort, () => new FakeVisibility()],
-  photoAlbum: [photoAlbumPort, () => new FakePhotoAlbum()],
-  clipboard: [clipboardPort, () => new RecordingClipboard()],
-  shareSheet: [shareSheetPort, () => new FakeShareSheet()],
-  // Beside the file system double that the row above has installed.
-  shareDirectory: [shareDirectoryPort, () => new FakeShareDirectory(fileSystemPort.get() as TempDirFileSystem)],
-  skiaLoader: [skiaLoaderPort, () => new HeadlessSkiaLoader()],
-  imagePicker: [imagePickerPort, () => new FakeImagePicker()],
-  links: [linksPort, () => new FakeLinks()],
-  inAppBrowser: [inAppBrowserPort, () => new FakeInAppBrowser()],
-  systemSettings: [systemSettingsPort, () => new FakeSystemSettings()],
-  labelPicture: [labelPicturePort, () => new FakeLabelPicture()],
-  photoCrop: [photoCropPort, () => new SharpPhotoCrop()],
-  bundledAssets: [bundledAssetPort, () => new FakeBundledAssets()],
 });
 
 export type TestDoubles = MadeDoubles<typeof testDoubles>;

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { LocalHttpServer } from '#/testing/local_http_server';
+
 import type { HttpPort } from '../http';
 
 // The transport of the device and the browser: it follows a redirect on its own and tells only
@@ -66,4 +68,35 @@ test.each([
   } else {
     expect([...(await get).body]).toEqual(expected);
   }
+});
+
+describe("Node's transport", () => {
+  const server = new LocalHttpServer();
+  let base: string;
+  beforeAll(async () => {
+    base = await server.start();
+  });
+  afterAll(() => server.stop());
+
+  // A picture's receive time-out runs from the last chunk seen (axios reports them thrice a second
+  // at most): a slow reply that keeps coming is read whole, one that stops fails. Ten chunks 100 ms
+  // apart take longer than the time-out in all.
+  test.each([
+    ['keeps coming', 10, { body: 10 }],
+    ['stops after a chunk', 1, { kind: 'receiveTimeout' }],
+  ])('getBytes with a receive time-out: a reply that %s', async (_name, chunks, expected) => {
+    server.route = async (_r, res) => {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg' });
+      for (let i = 0; i < chunks; i++) {
+        res.write(new Uint8Array([i]));
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      if (chunks > 1) res.end();
+    };
+    const get = (await import('./http')).http
+      .createClient()
+      .getBytes(`${base}/slow.jpg`, { sendTimeoutMs: 700, receiveTimeoutMs: 700 });
+    if ('kind' in expected) await expect(get).rejects.toMatchObject(expected);
+    else expect((await get).body).toHaveLength(expected.body);
+  });
 });

@@ -1,4 +1,11 @@
-import { create, isAxiosError, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type GenericAbortSignal,
+} from 'axios';
 
 import {
   HttpFailure,
@@ -19,7 +26,9 @@ import {
 import { encodeMultipart } from '../multipart_body';
 import { MAX_PICTURE_BYTES, MAX_SERVICE_REPLY_BYTES } from '../reply_limits';
 
-// Axios serves all three targets: XMLHttpRequest on the device and in the browser, Node's http in Jest.
+// Axios serves all three targets: XMLHttpRequest on the device and in the browser, Node's http in Jest
+// and the benchmarks. Named here rather than left to axios, because the size bound depends on it.
+const XHR_TRANSPORT = typeof XMLHttpRequest !== 'undefined';
 
 function formEncode(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, '+');
@@ -57,12 +66,35 @@ interface Expired {
 const TRACKED_BODY_BYTES = 64 * 1024;
 
 /**
+ * What axios needs of an abort signal (`GenericAbortSignal`), for one attempt: Node's own
+ * AbortController with its event target costs more per request than the rest of the transport.
+ */
+class AttemptSignal implements GenericAbortSignal {
+  aborted = false;
+  private listeners: ((...args: unknown[]) => void)[] = [];
+
+  addEventListener(type: string, listener: (...args: unknown[]) => void): void {
+    if (type === 'abort') this.listeners.push(listener);
+  }
+
+  removeEventListener(type: string, listener: (...args: unknown[]) => void): void {
+    if (type === 'abort') this.listeners = this.listeners.filter((l) => l !== listener);
+  }
+
+  abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    for (const listener of this.listeners.splice(0)) listener();
+  }
+}
+
+/**
  * The send time-out runs until the body has gone out; then the receive time-out runs, restarted by
  * every chunk of a tracked reply. Where the transport reports no upload progress, the send time-out
  * bounds the whole exchange.
  */
 class AttemptTimer {
-  readonly controller = new AbortController();
+  readonly signal = new AttemptSignal();
   expired: Expired | undefined;
   readonly tracksUpload: boolean;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -108,7 +140,7 @@ class AttemptTimer {
     if (this.done || !ms || ms <= 0) return;
     this.timer = setTimeout(() => {
       this.expired = { kind, ms };
-      this.controller.abort();
+      this.signal.abort();
     }, ms);
   }
 }
@@ -161,6 +193,7 @@ function toFailure(e: unknown, request: HttpRequestInfo, expired: Expired | unde
 
 class AxiosHttpClient implements HttpClient {
   private readonly axios = create({
+    adapter: XHR_TRANSPORT ? 'xhr' : 'http',
     // Replies are parsed by the caller (losslessly); axios must not touch them.
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
@@ -251,13 +284,16 @@ class AxiosHttpClient implements HttpClient {
     const proxy = this.proxy;
     if (proxy) proxy.onConsult?.(proxyRule(proxy));
     const timer = new AttemptTimer(timeouts, bodyBytes(config.data), config.responseType === 'arraybuffer');
-    // Node's adapter enforces maxContentLength itself; XMLHttpRequest is stopped from its progress events.
+    // Node's adapter enforces maxContentLength itself; XMLHttpRequest is stopped from its progress
+    // events. The hook and the abort signal are given only where they are needed: for every reply,
+    // Node's adapter would pipe the body through a progress stream of its own.
     let oversized = false;
+    const restartsReceive = timer.active && timer.tracksDownload;
     const onDownloadProgress = (e: AxiosProgressEvent) => {
-      if (timer.active && timer.tracksDownload) timer.onDownloadProgress();
-      if (e.loaded > maxBytes || (e.total ?? 0) > maxBytes) {
+      if (restartsReceive) timer.onDownloadProgress();
+      if (XHR_TRANSPORT && (e.loaded > maxBytes || (e.total ?? 0) > maxBytes)) {
         oversized = true;
-        timer.controller.abort();
+        timer.signal.abort();
       }
     };
     try {
@@ -266,12 +302,13 @@ class AxiosHttpClient implements HttpClient {
         method,
         url: request.url,
         headers,
-        signal: timer.controller.signal,
+        // A time-out or the size bound on XMLHttpRequest cuts an attempt short.
+        ...(timer.active || XHR_TRANSPORT ? { signal: timer.signal } : {}),
         // Honoured by Node's adapter; on the device the bridge has routed React Native's networking through it.
         proxy: proxy ? { protocol: 'http', host: proxy.host, port: proxy.port } : false,
         maxContentLength: maxBytes,
         ...(timer.tracksUpload ? { onUploadProgress: timer.onUploadProgress } : {}),
-        onDownloadProgress,
+        ...(restartsReceive || XHR_TRANSPORT ? { onDownloadProgress } : {}),
       });
       if (refuseRedirects && redirectedAway(request.url, response.request)) {
         throw new HttpFailure('badResponse', `${where(request)}: redirected`);
