@@ -1,8 +1,8 @@
-// Metro: Expo's settings, with inline requires in our own code so that a module of a chunk runs
-// when it is first used rather than when the chunk loads (modules with side effects keep their
-// place). The packages keep their requires where they wrote them: inlined, each use of an import
-// becomes a require call (react-dom's scheduler and internals, react-native-web's styles), which
-// makes the first chunk larger and its work slower.
+// Metro: Expo's settings, with inline requires so that a module of a chunk runs when it is first
+// used rather than when the chunk loads (modules with side effects keep their place). In the web
+// build only our own code inlines them: there the packages keep their requires where they wrote
+// them, since inlined, each use of an import becomes a require call (react-dom's scheduler and
+// internals, react-native-web's styles), which makes the first chunk larger and its work slower.
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,10 +20,10 @@ function sourceFiles(folder, into = {}) {
 }
 
 const config = getDefaultConfig(__dirname);
-config.transformer.getTransformOptions = async () => ({
+config.transformer.getTransformOptions = async (_entryFiles, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
-    inlineRequires: { blockList: sourceFiles(join(__dirname, 'node_modules')) },
+    inlineRequires: platform === 'web' ? { blockList: sourceFiles(join(__dirname, 'node_modules')) } : true,
   },
 });
 
