@@ -1,6 +1,5 @@
-import { registerRootComponent } from 'expo';
-
 import { installPlatform } from '#/platform/install';
+import { registerRootComponent } from '#/platform/register_root';
 import { loadSharedChunkWithLazyOnes } from '#/platform/shared_chunk';
 import { main } from '#/main';
 import { Root } from '#/root';

@@ -69,6 +69,27 @@ test('the app opens one session with the service and keeps it across a reload', 
   assert.equal(standIn.requestCount('/user/openapp'), 1, 'the stored session is used, not a new one');
 });
 
+test('a tab is chosen with Enter too, and a tab whose body could not be fetched loads with Retry', async () => {
+  const page = s.page;
+  await page.getByTestId('tab-brush').focus();
+  await page.keyboard.press('Enter');
+  await tabSelected(page, 'brush');
+
+  const chunk = '**/more_page-*.js';
+  await page.route(chunk, (route) => route.abort());
+  try {
+    await page.reload();
+    await page.getByTestId('tab-more').tap();
+    await tabSelected(page, 'more');
+    await page.getByText('Failed to load, click to try again').waitFor();
+  } finally {
+    await page.unroute(chunk);
+  }
+  await page.getByTestId('tab-retry-more').tap();
+  await page.getByTestId('more-page').waitFor();
+  assert.equal(await page.getByTestId('tab-retry-more').count(), 0);
+});
+
 test('with the service failing, the scaffold still opens and works, and each call made its attempts', async () => {
   const { page, standIn } = s;
   // The session is stored, so a start loads the record (4 attempts), the configuration (4) and,

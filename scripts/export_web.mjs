@@ -1,8 +1,8 @@
 // Exports a web build: the app's (to dist/ by default) or another Expo project's, such as the
 // benchmark's bare reference app, always the same way. The wasm files the build loads at run time
 // go to the project's public/ first, so that they are served from our own origin, never from a CDN.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runInNewContext, Script } from 'node:vm';
 
@@ -43,40 +43,6 @@ export function exportWeb(outDir = 'dist', { projectRoot = root, quiet = false }
   );
   deferSharedChunk(join(projectRoot, outDir));
   splitFirstChunk(join(projectRoot, outDir));
-  preloadPictures(join(projectRoot, outDir), FIRST_FRAME_PICTURES);
-}
-
-// The tab icons that the app's first frame draws (`prefetchFirstFrameIcons`, src/home/bar_icons.web.ts).
-const FIRST_FRAME_PICTURES = ['bottom_bar_creation_highlight', 'bottom_bar_brush', 'bottom_bar_discover', 'bottom_bar_more'];
-
-function filesUnder(folder) {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(folder, entry.name)) : [join(folder, entry.name)],
-  );
-}
-
-/**
- * Gives each named picture of the export a preload link in the page's head, its density variants
- * (name@2x, name@3x) beside it for the browser to pick for its screen: the pictures are fetched
- * first, beside the scripts, and are in when the first frame draws them. A name without a file in
- * the export is left out.
- */
-export function preloadPictures(outDir, names) {
-  const indexHtml = join(outDir, 'index.html');
-  if (!existsSync(join(outDir, 'assets'))) return;
-  const assets = filesUnder(join(outDir, 'assets')).map((file) => `/${relative(outDir, file)}`);
-  const links = names.flatMap((name) => {
-    const base = assets.find((path) => new RegExp(`/${name}\\.[0-9a-f]{32}\\.\\w+$`).test(path));
-    if (!base) return [];
-    const variants = [2, 3]
-      .map((scale) => [base.replace(/(\.\w+)$/, `@${scale}x$1`), scale])
-      .filter(([path]) => assets.includes(path));
-    const set = [`${base} 1x`, ...variants.map(([path, scale]) => `${path} ${scale}x`)].join(', ');
-    return [`<link rel="preload" as="image" imagesrcset="${set}" fetchpriority="high" />`];
-  });
-  if (links.length === 0) return;
-  const html = readFileSync(indexHtml, 'utf8');
-  writeFileSync(indexHtml, html.replace('</head>', `  ${links.join('\n  ')}\n  </head>`));
 }
 
 /** The page of an export and the script tag that loads its chunk named `prefix`-hash.js, if any. */

@@ -1,7 +1,5 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -39,42 +37,4 @@ test('a chunk that a cut would break (a module spanning lines) is left whole', (
   // The template literal's second line starts like a definition: cut there, neither script parses.
   const spanning = `__d(function(g){g.t=\`${'a'.repeat(400)}\n__d(\`},9,[]);`;
   expect(split([module(0), spanning, '__r(0);'].join('\n'), 3)).toBeNull();
-});
-
-test('each named picture gets a preload link with its density variants; names without a file get none', () => {
-  const out = mkdtempSync(join(tmpdir(), 'export-'));
-  try {
-    const images = join(out, 'assets/assets/images');
-    mkdirSync(images, { recursive: true });
-    const hash = 'a'.repeat(32);
-    for (const file of [
-      `tab.${hash}.png`,
-      `tab.${hash}@2x.png`,
-      `tab.${hash}@3x.png`,
-      `flat.${hash}.webp`,
-      `tabs.${hash}.png`,
-    ]) {
-      writeFileSync(join(images, file), '');
-    }
-    writeFileSync(join(out, 'index.html'), '<html><head><title>x</title></head><body></body></html>');
-    const run = spawnSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `import { preloadPictures } from './scripts/export_web.mjs';
-         preloadPictures(${JSON.stringify(out)}, ['tab', 'flat', 'missing']);`,
-      ],
-      { cwd: root, encoding: 'utf8' },
-    );
-    if (run.status !== 0) throw new Error(run.stderr);
-    const links = readFileSync(join(out, 'index.html'), 'utf8').match(/<link [^>]*>/g);
-    const at = `/assets/assets/images`;
-    expect(links).toEqual([
-      `<link rel="preload" as="image" imagesrcset="${at}/tab.${hash}.png 1x, ${at}/tab.${hash}@2x.png 2x, ${at}/tab.${hash}@3x.png 3x" fetchpriority="high" />`,
-      `<link rel="preload" as="image" imagesrcset="${at}/flat.${hash}.webp 1x" fetchpriority="high" />`,
-    ]);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
 });

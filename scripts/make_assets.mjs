@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { makeBrushTabAssets } from './brush_tab_assets.mjs';
+import { writeFirstFrameIcons } from './first_frame_icons.mjs';
 import { line, svg } from './svg_kit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -643,6 +644,7 @@ await icon('creation', 'png', 28, [2, 3]);
 await icon('brush', 'webp', 30, [2, 3]);
 await icon('discover', 'png', 28, [2, 3]);
 await icon('more', 'png', 28, [2, 3]);
+writeFirstFrameIcons();
 await background('home_background', '#3A1E2C', '#070A14');
 await background('more_background', '#1B2140', '#070A14');
 await closeIcon();

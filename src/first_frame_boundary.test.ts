@@ -76,3 +76,27 @@ test.each(['web', 'native'] as const)('the %s first chunk holds no service clien
   // Every page but the scaffold, the tab bodies among them, arrives in a chunk of its own.
   expect(chunk.filter((m) => m.endsWith('_page.tsx') && m !== 'src/home/main_scaffold_page.tsx')).toEqual([]);
 });
+
+/** What the first chunk's own files take from `from` by name. */
+function namesImported(chunk: Set<string>, from: string): string[] {
+  const names = new Set<string>();
+  for (const file of [...chunk].filter((m) => /\.tsx?$/.test(m))) {
+    const source = ts.createSourceFile(file, readFileSync(join(ROOT, file), 'utf8'), ts.ScriptTarget.Latest);
+    for (const statement of source.statements) {
+      if (!ts.isImportDeclaration(statement) || (statement.moduleSpecifier as ts.StringLiteral).text !== from) continue;
+      const bindings = statement.importClause?.namedBindings;
+      if (bindings && ts.isNamedImports(bindings))
+        for (const e of bindings.elements) if (!e.isTypeOnly) names.add((e.propertyName ?? e.name).text);
+    }
+  }
+  return [...names];
+}
+
+test("the web first chunk holds neither Expo's package index nor react-native-web's Pressable", () => {
+  const chunk = firstChunk('web');
+  // The index brings the native-module classes that other packages take from it; the launcher is enough.
+  expect(chunk.has('expo')).toBe(false);
+  // The first frame's buttons answer taps through a tap area of our own, without its press and hover handling.
+  expect(namesImported(chunk, 'react-native')).not.toContain('Pressable');
+  expect(chunk.has('src/common_view/tap_area.web.tsx')).toBe(true);
+});

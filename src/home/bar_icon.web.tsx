@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
-// A plain picture, which the browser draws in the first frame that holds it once its file is in
-// (the page preloads the first frame's icons: scripts/export_web.mjs). react-native-web's Image
+// A plain picture, which the browser draws in the first frame that holds it once it is in (the
+// first frame's icons are data addresses: first_frame_icon_data.ts). react-native-web's Image
 // would show its picture only after its own load, started once mounted: a frame or two late.
 const ICON: CSSProperties = { display: 'block', width: 28, height: 28, marginBottom: 6, objectFit: 'contain' };
 const LARGE: CSSProperties = { ...ICON, width: 30, height: 30 };

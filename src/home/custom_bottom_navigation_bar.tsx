@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientText } from '#/common_view/gradient_text';
+import { TapArea } from '#/common_view/tap_area';
 import { accentGradientVertical, colors, type } from '#/common_view/theme';
 import { BarIcon } from './bar_icon';
 
@@ -12,14 +13,14 @@ export interface CustomBottomNavigationBarItem {
   label: string;
   /** A 30-wide icon instead of the usual 28. */
   largeIcon?: boolean;
-  testID?: string;
+  testID: string;
 }
 
 // Every style of the bar is one of this sheet's, so that a render compiles none of its own; its
 // gaps are paddings and margins, not views.
 function BarItem({ item }: { item: CustomBottomNavigationBarItem }) {
   return (
-    <Pressable
+    <TapArea
       style={styles.item}
       onPress={item.onTap}
       accessibilityRole="tab"
@@ -33,7 +34,7 @@ function BarItem({ item }: { item: CustomBottomNavigationBarItem }) {
       ) : (
         <Text style={styles.idleLabel}>{item.label}</Text>
       )}
-    </Pressable>
+    </TapArea>
   );
 }
 

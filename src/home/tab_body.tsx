@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TapArea } from '#/common_view/tap_area';
 import { colors } from '#/common_view/theme';
 import { afterFirstFrame, useFirstFramePainted } from '#/first_frame';
 import { tr } from '#/localization/translate';
@@ -19,9 +20,9 @@ function TabFailedView({ name, onRetry }: { name: string; onRetry: () => void })
   return (
     <View style={styles.state}>
       <Text style={styles.text}>{tr('Failed to load, click to try again')}</Text>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID={`tab-retry-${name}`}>
+      <TapArea style={styles.retry} onPress={onRetry} accessibilityRole="button" testID={`tab-retry-${name}`}>
         <Text style={styles.retryText}>{tr('Retry')}</Text>
-      </Pressable>
+      </TapArea>
     </View>
   );
 }
